@@ -1,0 +1,49 @@
+// Draws the snack bar and the dialogs of the overlay services above every page.
+
+import { useSyncExternalStore } from 'react';
+import Dialog from '@mui/material/Dialog';
+import Slide from '@mui/material/Slide';
+import { platform } from '../host/app.platform';
+
+function SnackBarHost() {
+  const service = platform().snackBars;
+  const bar = useSyncExternalStore(
+    (onChange) => service.subscribe(onChange),
+    () => service.current,
+  );
+  if (!bar) return null;
+  return (
+    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}>
+      <Slide key={bar.id} direction="up" in={bar.open} appear timeout={bar.request.animationMs}>
+        <div role="status" style={{ pointerEvents: 'auto' }}>
+          {bar.request.content}
+        </div>
+      </Slide>
+    </div>
+  );
+}
+
+function DialogsHost() {
+  const service = platform().dialogs;
+  const dialogs = useSyncExternalStore(
+    (onChange) => service.subscribe(onChange),
+    () => service.dialogs,
+  );
+  return dialogs.map((dialog) => {
+    const close = () => service.close(dialog.id);
+    return (
+      <Dialog key={dialog.id} open onClose={dialog.options.dismissible ? close : undefined}>
+        {dialog.content(close)}
+      </Dialog>
+    );
+  });
+}
+
+export function OverlayHost() {
+  return (
+    <>
+      <DialogsHost />
+      <SnackBarHost />
+    </>
+  );
+}

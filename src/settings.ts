@@ -1,0 +1,3 @@
+import { resolveSettings } from './settings.rules';
+
+export const settings = resolveSettings(import.meta.env as Record<string, string | undefined>);

@@ -1,0 +1,20 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolveSettings } from './src/settings.rules';
+
+export default defineConfig(({ mode }) => {
+  // Fails the build (and the dev server) at once when a setting is malformed.
+  resolveSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react()],
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: false },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['src/test.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+    },
+  };
+});
