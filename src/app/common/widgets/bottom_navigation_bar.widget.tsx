@@ -1,0 +1,47 @@
+// The bottom bar: the menu's icons split to both sides of a smooth notch that holds the scan button.
+
+import IconButton from '@mui/material/IconButton';
+import { Nav } from '../../../platform';
+import { listMenuItem } from '../../../orvo/orvo_utils/menu/menu';
+import { MdiIcon } from './mdi_icon.widget';
+import { MainFloatingActionWidget } from './main_floating_action.widget';
+
+const BAR_HEIGHT = 56;
+const NOTCH_WIDTH = 96;
+const GREEN = '#47AB43';
+// A notch 36 deep and ~80 wide, easing in and out so the edge has no corners.
+const NOTCH_PATH = 'M0 0 H8 C20 0 18 36 48 36 C78 36 76 0 88 0 H96 V56 H0 Z';
+
+export class BottomNavigationBarWidget {
+  constructor(readonly activeIndex: number) {}
+
+  build() {
+    const items = listMenuItem();
+    const half = items.length / 2;
+    const entry = (index: number) => {
+      const item = items[index];
+      return (
+        <IconButton
+          key={item.route}
+          aria-label={item.label}
+          aria-current={index === this.activeIndex ? 'page' : undefined}
+          onClick={() => Nav.toNamed(item.route)}
+          sx={{ color: index === this.activeIndex ? '#000000' : 'rgba(0, 0, 0, 0.38)', transition: 'color 200ms' }}
+        >
+          <MdiIcon codePoint={item.icon} size={24} />
+        </IconButton>
+      );
+    };
+    const side = { flex: 1, background: GREEN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' } as const;
+    return (
+      <nav aria-label="Navegação" style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', flexShrink: 0 }}>
+        <div style={side}>{items.slice(0, half).map((_, i) => entry(i))}</div>
+        <svg width={NOTCH_WIDTH} height={BAR_HEIGHT} viewBox={`0 0 ${NOTCH_WIDTH} ${BAR_HEIGHT}`} aria-hidden style={{ display: 'block', flexShrink: 0 }}>
+          <path d={NOTCH_PATH} fill={GREEN} />
+        </svg>
+        <div style={side}>{items.slice(half).map((_, i) => entry(half + i))}</div>
+        {new MainFloatingActionWidget().build()}
+      </nav>
+    );
+  }
+}

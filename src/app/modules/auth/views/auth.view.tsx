@@ -1,0 +1,11 @@
+import { View } from '../../../../platform';
+import { PlaceholderPageWidget } from '../../../common/widgets/placeholder_page.widget';
+import { AuthController } from '../controllers/auth.controller';
+
+export class AuthView extends View<AuthController> {
+  protected readonly controllerType = AuthController;
+
+  build() {
+    return new PlaceholderPageWidget('AuthView', 'AuthView is working').build();
+  }
+}

@@ -1,0 +1,90 @@
+import Avatar from '@mui/material/Avatar';
+import Typography from '@mui/material/Typography';
+import { View } from '../../../../platform';
+import { OrvoThemeConstants } from '../../../../orvo/orvo_theme/src/constants.theme';
+import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
+import { BottomNavigationBarWidget } from '../../../common/widgets/bottom_navigation_bar.widget';
+import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
+import { formatAmount } from '../../../common/amount.format';
+import { HomeController } from '../controllers/home.controller';
+import { TransactionCardWidget } from '../widgets/transaction_card.widget';
+
+const LIGHT_GREY = '#EAEAEA';
+
+export class HomeView extends View<HomeController> {
+  protected readonly controllerType = HomeController;
+
+  build() {
+    const ledger = this.controller;
+    const constants = OrvoThemeConstants.instance;
+    const header = (
+      <header
+        style={{
+          padding: constants.marginLG,
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          rowGap: 8,
+          flexShrink: 0,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+          <Avatar src="/assets/tarvinel.png" alt="" sx={{ width: 60, height: 60, bgcolor: '#FFFFFF' }} />
+          <Typography variant="h6" component="p">
+            Tarvinel
+          </Typography>
+        </div>
+        <div style={{ textAlign: 'right', marginLeft: 'auto' }}>
+          <Typography>Total de Vendas</Typography>
+          <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
+            <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
+              {'R$ '}
+            </Typography>
+            <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+              {formatAmount(ledger.totalTransactions.value)}
+            </Typography>
+          </p>
+        </div>
+      </header>
+    );
+    const sheet = (
+      <section
+        aria-label="Últimas vendas"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#FFFFFF',
+          borderTopLeftRadius: 35,
+          borderTopRightRadius: 35,
+          padding: constants.paddingLG,
+        }}
+      >
+        <Typography variant="h6" component="h2">
+          ÚLTIMAS VENDAS
+        </Typography>
+        <div style={{ height: 20, flexShrink: 0 }} />
+        <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
+          {ledger.listTransactions.value.map((sale, index) =>
+            new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build(index),
+          )}
+        </ul>
+      </section>
+    );
+    return (
+      <ScaffoldWidget
+        background={LIGHT_GREY}
+        appBar={<AppBarWidget title="Quiravo" titleColor="#3B8D37" background={LIGHT_GREY} />}
+        body={
+          <>
+            {header}
+            {sheet}
+          </>
+        }
+        bottomBar={new BottomNavigationBarWidget(0).build()}
+      />
+    );
+  }
+}

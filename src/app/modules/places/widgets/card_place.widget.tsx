@@ -1,0 +1,37 @@
+import Typography from '@mui/material/Typography';
+import { MdiIcon } from '../../../common/widgets/mdi_icon.widget';
+
+/** The card of one accredited establishment. */
+export class CardPlaceWidget {
+  constructor(
+    readonly name: string,
+    readonly category: string,
+    readonly distance: string,
+    readonly showIcon: boolean,
+  ) {}
+
+  build(key?: number) {
+    return (
+      <article key={key} style={{ background: '#EAEAEA', margin: '10px 20px', padding: 20, borderRadius: 4 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+          <div style={{ minWidth: 0 }}>
+            <Typography variant="subtitle2" component="h2">
+              {this.name}
+            </Typography>
+            <Typography>{this.category}</Typography>
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+            <Typography variant="subtitle2" component="p">
+              {this.distance}
+            </Typography>
+            {this.showIcon && (
+              <Typography component="span" sx={{ color: 'icon', lineHeight: 0 }} data-testid="place-icon">
+                <MdiIcon codePoint={0xf053e} />
+              </Typography>
+            )}
+          </div>
+        </div>
+      </article>
+    );
+  }
+}

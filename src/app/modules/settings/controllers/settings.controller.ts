@@ -1,0 +1,3 @@
+import { Controller } from '../../../../platform';
+
+export class SettingsController extends Controller {}
