@@ -30,7 +30,8 @@ class LookingView<C extends Controller> extends View<C> {
     super();
   }
   build() {
-    return this.controller;
+    void this.controller;
+    return null;
   }
 }
 class SilentView extends View<NeverController> {
