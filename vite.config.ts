@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { resolveSettings } from './src/settings.rules';
+import { resolveSettings } from './src/settings.rules.ts';
 
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) at once when a setting is malformed.

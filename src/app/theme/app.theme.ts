@@ -12,8 +12,8 @@ declare module '@mui/material/styles' {
     icon: string;
   }
   interface PaletteOptions {
-    scheme: ColorScheme;
-    icon: string;
+    scheme?: ColorScheme;
+    icon?: string;
   }
 }
 

@@ -1,0 +1,387 @@
+// Draws the app's own images and vector animations: the merchant logo, the install icons and the
+// four Bodymovin animations. Pure JS, no dependencies, so the assets can be re-made anywhere:
+//
+//   node scripts/draw_assets.mjs
+//
+// Images are rasterised with 4×4 supersampling into an RGBA buffer and encoded as PNG with node:zlib.
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const GREEN = [0x47, 0xab, 0x43];
+const RED = [0xd5, 0x00, 0x00];
+const WHITE = [0xff, 0xff, 0xff];
+
+// ---------------------------------------------------------------------------------------------
+// PNG
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, body) {
+  const out = Buffer.alloc(12 + body.length);
+  out.writeUInt32BE(body.length, 0);
+  out.write(type, 4, 'ascii');
+  body.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + body.length)), 8 + body.length);
+  return out;
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** Encodes 8-bit RGBA pixels; drops the alpha channel when every pixel is opaque. */
+function encodePng(width, height, rgba) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) opaque = false;
+  const channels = opaque ? 3 : 4;
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let i = 0, j = 0; i < rgba.length; i += 4) {
+    for (let c = 0; c < channels; c++) pixels[j++] = rgba[i + c];
+  }
+  // Per row, the filter with the smallest sum of absolute residuals (the usual heuristic).
+  const raw = Buffer.alloc(height * (stride + 1));
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
+    let bestScore = Infinity;
+    for (let filter = 0; filter < 5; filter++) {
+      let score = 0;
+      for (let x = 0; x < stride; x++) {
+        const a = x >= channels ? row[x - channels] : 0;
+        const b = up[x];
+        const c = x >= channels ? up[x - channels] : 0;
+        const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
+        const value = (row[x] - predictor) & 0xff;
+        candidate[x] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        raw[y * (stride + 1)] = filter;
+        candidate.copy(raw, y * (stride + 1) + 1);
+      }
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = opaque ? 2 : 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Raster: shapes are "is this point inside?" tests in unit coordinates (0..1 across the image).
+
+class Raster {
+  constructor(size, background) {
+    this.size = size;
+    this.rgba = new Uint8ClampedArray(size * size * 4);
+    for (let i = 0; i < this.rgba.length; i += 4) this.rgba.set([...background, 255], i);
+  }
+
+  fill(inside, color, samples = 4) {
+    const { size, rgba } = this;
+    for (let py = 0; py < size; py++) {
+      for (let px = 0; px < size; px++) {
+        let hits = 0;
+        for (let sy = 0; sy < samples; sy++) {
+          for (let sx = 0; sx < samples; sx++) {
+            if (inside((px + (sx + 0.5) / samples) / size, (py + (sy + 0.5) / samples) / size)) hits++;
+          }
+        }
+        if (!hits) continue;
+        const alpha = hits / (samples * samples);
+        const i = (py * size + px) * 4;
+        for (let c = 0; c < 3; c++) rgba[i + c] = rgba[i + c] * (1 - alpha) + color[c] * alpha;
+      }
+    }
+  }
+
+  png() {
+    return encodePng(this.size, this.size, this.rgba);
+  }
+}
+
+/** A frame along a leaf's axis: u runs from base to tip, v across. */
+function axisFrame(cx, cy, angle) {
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  return (x, y) => {
+    const dx = x - cx;
+    const dy = y - cy;
+    return [dx * cos + dy * sin, -dx * sin + dy * cos];
+  };
+}
+
+function capsule(u0, v0, u1, v1, radius) {
+  const du = u1 - u0;
+  const dv = v1 - v0;
+  const length2 = du * du + dv * dv;
+  return (u, v) => {
+    const t = Math.max(0, Math.min(1, ((u - u0) * du + (v - v0) * dv) / length2));
+    const eu = u - (u0 + t * du);
+    const ev = v - (v0 + t * dv);
+    return eu * eu + ev * ev <= radius * radius;
+  };
+}
+
+/**
+ * A leaf seen from above: the lens where two circles overlap, half-length a and half-width b,
+ * with a stem at its base and a midrib with three pairs of veins cut out of it.
+ */
+function leaf({ cx, cy, angle, a, b }) {
+  const toAxis = axisFrame(cx, cy, angle);
+  const c = (a * a - b * b) / (2 * b);
+  const r = c + b;
+  const blade = (u, v) => u * u + (v - c) ** 2 <= r * r && u * u + (v + c) ** 2 <= r * r;
+  const halfWidthAt = (u) => Math.sqrt(Math.max(0, r * r - u * u)) - c;
+  const stem = capsule(-a * 1.32, 0, -a * 0.9, 0, b * 0.1);
+  const rib = b * 0.07;
+  const cuts = [capsule(-a * 0.82, 0, a * 0.78, 0, rib)];
+  for (const at of [-0.45, -0.05, 0.35]) {
+    const u = a * at;
+    const reach = halfWidthAt(u) * 0.62;
+    for (const side of [1, -1]) cuts.push(capsule(u, 0, u + reach * 0.9, side * reach, rib * 0.75));
+  }
+  return {
+    body: (x, y) => {
+      const [u, v] = toAxis(x, y);
+      return blade(u, v) || stem(u, v);
+    },
+    veins: (x, y) => {
+      const [u, v] = toAxis(x, y);
+      return blade(u, v) && cuts.some((cut) => cut(u, v));
+    },
+  };
+}
+
+// Leaf plus stem spans about 2.3 half-lengths; centre that span, tip towards the top right.
+function centredLeaf(a) {
+  const angle = -Math.PI / 4;
+  const shift = a * 0.16;
+  return leaf({ cx: 0.5 + shift * Math.cos(angle), cy: 0.5 + shift * Math.sin(angle), angle, a, b: a * 0.56 });
+}
+
+function drawLogo() {
+  // Shown clipped to a circle: the mark stays well inside the inscribed circle.
+  const image = new Raster(128, WHITE);
+  const mark = centredLeaf(0.35);
+  image.fill(mark.body, GREEN);
+  image.fill(mark.veins, WHITE);
+  return image.png();
+}
+
+function drawIcon(size) {
+  // Maskable: full-bleed green, the mark inside the 80 % safe circle.
+  const image = new Raster(size, GREEN);
+  const mark = centredLeaf(0.24);
+  image.fill(mark.body, WHITE);
+  image.fill(mark.veins, GREEN);
+  return image.png();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bodymovin (Lottie) animations, 250 × 250.
+
+const rgb = ([r, g, b], alpha = 1) => [r / 255, g / 255, b / 255, alpha].map((n) => +n.toFixed(3));
+const still = (k) => ({ a: 0, k });
+const EASE = [0.42, 0, 0.58, 1];
+const EASE_OUT = [0.2, 0, 0.2, 1];
+const OVERSHOOT = [0.34, 1.56, 0.64, 1];
+const LINEAR = [0.25, 0.25, 0.75, 0.75];
+
+/** Keyframes [frame, value, easing towards the next]; scalars become one-element arrays. */
+function keys(...frames) {
+  return {
+    a: 1,
+    k: frames.map(([t, value, ease = EASE], index) => {
+      const s = Array.isArray(value) ? value : [value];
+      if (index === frames.length - 1) return { t, s };
+      return { t, s, o: { x: [ease[0]], y: [ease[1]] }, i: { x: [ease[2]], y: [ease[3]] } };
+    }),
+  };
+}
+
+const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(0), o = still(100) } = {}) => ({
+  ty: 'tr', p, a: still([0, 0]), s, r, o, sk: still(0), sa: still(0),
+});
+const group = (nm, items, at) => ({ ty: 'gr', nm, it: [...items, transform(at)] });
+const ellipse = (diameter) => ({ ty: 'el', d: 1, s: still([diameter, diameter]), p: still([0, 0]) });
+const rect = (w, h, radius, p = [0, 0]) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still(p), r: still(radius) });
+const polyline = (points, closed = false) => ({
+  ty: 'sh',
+  d: 1,
+  ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: closed }),
+});
+const fill = (color, opacity = 100) => ({ ty: 'fl', c: still(color), o: still(opacity), r: 1 });
+const stroke = (color, width, opacity = 100) => ({
+  ty: 'st', c: still(color), o: still(opacity), w: still(width), lc: 2, lj: 2, ml: 4,
+});
+const trim = (s, e, o = still(0)) => ({ ty: 'tm', s, e, o, m: 1 });
+
+function layer(ind, nm, shapes, op, { p = still([125, 125, 0]), s = still([100, 100, 100]), r = still(0), o = still(100) } = {}) {
+  return {
+    ddd: 0, ind, ty: 4, nm, sr: 1,
+    ks: { o, r, p, a: still([0, 0, 0]), s },
+    ao: 0, shapes, ip: 0, op, st: 0, bm: 0,
+  };
+}
+
+function animation(nm, fr, op, layers) {
+  return { v: '5.7.4', fr, ip: 0, op, w: 250, h: 250, nm, ddd: 0, assets: [], layers };
+}
+
+function loadingPayment() {
+  // A spinner whose arc grows and shrinks as it turns, round a small payment card.
+  const op = 90;
+  const green = rgb(GREEN);
+  const arc = group('arc', [
+    ellipse(160),
+    trim(keys([0, 0], [45, 0], [op, 70]), keys([0, 8], [45, 78], [op, 78]), keys([0, 0, LINEAR], [op, -252])),
+    stroke(green, 14),
+  ]);
+  const track = group('track', [ellipse(160), stroke(green, 14, 18)]);
+  const card = group(
+    'card',
+    [
+      group('stripe', [rect(66, 9, 0, [0, -9]), fill(green)]),
+      group('chip', [rect(14, 8, 2, [-18, 10]), fill(green)]),
+      group('outline', [rect(66, 44, 7), stroke(green, 6)]),
+    ],
+    { s: keys([0, [100, 100]], [45, [90, 90]], [op, [100, 100]]) },
+  );
+  return animation('loading_payment', 60, op, [
+    layer(1, 'spinner', [arc], op, { r: keys([0, 0, LINEAR], [op, 360]) }),
+    layer(2, 'track', [track], op),
+    layer(3, 'card', [card], op),
+  ]);
+}
+
+function popIn(start) {
+  return keys([start, [0, 0], OVERSHOOT], [start + 18, [100, 100]]);
+}
+
+function checkAnimation() {
+  // The green disc pops in, a ring bursts from it, then the white check draws itself.
+  const op = 150;
+  const green = rgb(GREEN);
+  const check = group('check', [
+    polyline([[-42, 2], [-13, 31], [44, -28]]),
+    trim(still(0), keys([18, 0, EASE_OUT], [40, 100])),
+    stroke(rgb(WHITE), 16),
+  ]);
+  const disc = group('disc', [ellipse(180), fill(green)], { s: popIn(0) });
+  const ring = group('ring', [ellipse(180), stroke(green, 6)], {
+    s: keys([8, [90, 90], EASE_OUT], [42, [132, 132]]),
+    o: keys([0, 0], [8, 70, EASE_OUT], [42, 0]),
+  });
+  return animation('check_animation', 60, op, [
+    layer(1, 'check', [check], op),
+    layer(2, 'disc', [disc], op),
+    layer(3, 'ring', [ring], op),
+  ]);
+}
+
+function deniedAnimation() {
+  // The red disc pops in, the two strokes of the X draw one after the other, then a short shake.
+  const op = 150;
+  const white = rgb(WHITE);
+  const stroke1 = group('stroke 1', [
+    polyline([[-34, -34], [34, 34]]),
+    trim(still(0), keys([18, 0, EASE_OUT], [32, 100])),
+    stroke(white, 16),
+  ]);
+  const stroke2 = group('stroke 2', [
+    polyline([[34, -34], [-34, 34]]),
+    trim(still(0), keys([28, 0, EASE_OUT], [42, 100])),
+    stroke(white, 16),
+  ]);
+  const disc = group('disc', [ellipse(180), fill(rgb(RED))], { s: popIn(0) });
+  const shake = keys(
+    [44, [125, 125, 0]],
+    [48, [137, 125, 0]],
+    [53, [114, 125, 0]],
+    [58, [131, 125, 0]],
+    [62, [120, 125, 0]],
+    [66, [125, 125, 0]],
+  );
+  return animation('denied_animation', 60, op, [layer(1, 'badge', [stroke1, stroke2, disc], op, { p: shake })]);
+}
+
+function aiAnimation() {
+  // An invoice slip read by a sweeping green line, with two sparkles for the "intelligence".
+  const op = 120;
+  const green = rgb(GREEN);
+  const grey = rgb([0xbd, 0xbd, 0xbd]);
+  const dark = rgb([0x61, 0x61, 0x61]);
+  const lines = [76, 56, 76, 44, 66, 30].map((w, row) =>
+    group(`line ${row + 1}`, [rect(w, 7, 3.5, [-38 + w / 2, -48 + row * 19]), fill(grey)]),
+  );
+  const total = group('total', [rect(34, 9, 4.5, [21, 66]), fill(green)]);
+  const slip = group('slip', [rect(116, 162, 10), fill(rgb(WHITE)), stroke(dark, 5)]);
+  const beam = group('beam', [
+    group('line', [rect(150, 5, 2.5), fill(green)]),
+    group('glow', [rect(150, 30, 12), fill(green, 16)]),
+  ]);
+  const sweep = keys([0, [125, 60, 0]], [60, [125, 190, 0]], [op, [125, 60, 0]]);
+  const star = [[0, -18], [4, -4], [18, 0], [4, 4], [0, 18], [-4, 4], [-18, 0], [-4, -4]];
+  // Two twinkles per loop; the small star is half a twinkle behind the big one.
+  const sparkle = (nm, at, scale, late) =>
+    group(nm, [polyline(star, true), fill(green)], {
+      p: still(at),
+      s: keys(...[0, 30, 60, 90, op].map((t, i) => [t, (i % 2 === 0) !== late ? [scale * 0.4, scale * 0.4] : [scale, scale]])),
+      r: keys([0, 0, LINEAR], [op, 180]),
+    });
+  return animation('ai_animation', 60, op, [
+    layer(1, 'sparkles', [sparkle('big', [80, -78], 100, false), sparkle('small', [100, -46], 60, true)], op),
+    layer(2, 'beam', [beam], op, { p: sweep }),
+    layer(3, 'slip', [...lines, total, slip], op),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function write(relative, content) {
+  const path = join(root, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, content);
+  console.log(`${relative}  ${content.length} bytes`);
+}
+
+write('public/assets/tarvinel.png', drawLogo());
+write('public/icons/icon-192.png', drawIcon(192));
+write('public/icons/icon-512.png', drawIcon(512));
+for (const [name, make] of [
+  ['loading_payment', loadingPayment],
+  ['check_animation', checkAnimation],
+  ['ai_animation', aiAnimation],
+  ['denied_animation', deniedAnimation],
+]) {
+  write(`public/assets/${name}.json`, JSON.stringify(make()));
+}

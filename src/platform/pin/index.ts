@@ -1,0 +1,1 @@
+export { PinCodeField, type PinCodeFieldProps } from './pin_code.field';
