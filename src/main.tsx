@@ -14,3 +14,6 @@ const navigator = platform().navigator;
 navigator.register(AppPages.routes);
 bindBrowserHistory(navigator, '/home');
 createRoot(document.getElementById('root')!).render(<QuiravoApp theme={theme} />);
+
+const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
+whenIdle(() => AppPages.preloadPaymentScreens());

@@ -1,27 +1,70 @@
-// The route table. A child's full name is its parent's name followed by its own.
+// The route table. A child's full name is its parent's name followed by its own. The screens of
+// the payment flow load their code when first shown, so the dashboard's first load stays small.
 
-import type { RouteDefinition } from '../../platform';
+import { lazyView, type LazyViewBuilder, type RouteDefinition } from '../../platform';
 import { AuthBinding } from '../modules/auth/bindings/auth.binding';
 import { AuthView } from '../modules/auth/views/auth.view';
 import { HomeBinding } from '../modules/home/bindings/home.binding';
+import { TransactionConfirmationBinding } from '../modules/home/transaction_confirmation/bindings/transaction_confirmation.binding';
 import { HomeView } from '../modules/home/views/home.view';
 import { LearnBinding } from '../modules/learn/bindings/learn.binding';
 import { LearnView } from '../modules/learn/views/learn.view';
 import { PlacesBinding } from '../modules/places/bindings/places.binding';
 import { PlacesView } from '../modules/places/views/places.view';
+import { InsertPasswordBinding } from '../modules/qr_code/insert_password/bindings/insert_password.binding';
+import { InsertValueBinding } from '../modules/qr_code/insert_value/bindings/insert_value.binding';
+import { QrCodeBinding } from '../modules/qr_code/bindings/qr_code.binding';
+import { QrCodeReaderBinding } from '../modules/qr_code/bindings/qr_code_reader.binding';
+import { TransactionApprovedBinding } from '../modules/qr_code/transaction_approved/bindings/transaction_approved.binding';
+import { TransactionCheckBinding } from '../modules/qr_code/transaction_check/bindings/transaction_check.binding';
+import { TransactionDeniedBinding } from '../modules/qr_code/transaction_denied/bindings/transaction_denied.binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings.binding';
 import { SettingsView } from '../modules/settings/views/settings.view';
+
+const paymentViews = {
+  confirmation: lazyView(() => import('../modules/home/transaction_confirmation/views/transaction_confirmation.view'), (m) => m.TransactionConfirmationView),
+  card: lazyView(() => import('../modules/qr_code/views/qr_code.view'), (m) => m.QrCodeView),
+  reader: lazyView(() => import('../modules/qr_code/views/qr_code_reader.view'), (m) => m.QrCodeReaderView),
+  value: lazyView(() => import('../modules/qr_code/insert_value/views/insert_value.view'), (m) => m.InsertValueView),
+  password: lazyView(() => import('../modules/qr_code/insert_password/views/insert_password.view'), (m) => m.InsertPasswordView),
+  check: lazyView(() => import('../modules/qr_code/transaction_check/views/transaction_check.view'), (m) => m.TransactionCheckView),
+  denied: lazyView(() => import('../modules/qr_code/transaction_denied/views/transaction_denied.view'), (m) => m.TransactionDeniedView),
+  approved: lazyView(() => import('../modules/qr_code/transaction_approved/views/transaction_approved.view'), (m) => m.TransactionApprovedView),
+} satisfies Record<string, LazyViewBuilder>;
 
 export class AppPages {
   private static table?: readonly RouteDefinition[];
 
   static get routes(): readonly RouteDefinition[] {
     return (AppPages.table ??= [
-      { name: '/home', view: () => new HomeView(), binding: new HomeBinding(), children: [] },
+      {
+        name: '/home',
+        view: () => new HomeView(),
+        binding: new HomeBinding(),
+        children: [{ name: '/transaction-confirmation', view: paymentViews.confirmation, binding: new TransactionConfirmationBinding(), needsArguments: true }],
+      },
+      {
+        name: '/qr-code',
+        view: paymentViews.card,
+        binding: new QrCodeBinding(),
+        children: [
+          { name: '/reader', view: paymentViews.reader, binding: new QrCodeReaderBinding() },
+          { name: '/insert-value', view: paymentViews.value, binding: new InsertValueBinding() },
+          { name: '/insert-password', view: paymentViews.password, binding: new InsertPasswordBinding(), needsArguments: true },
+          { name: '/transaction-check', view: paymentViews.check, binding: new TransactionCheckBinding(), needsArguments: true },
+          { name: '/transaction-denied', view: paymentViews.denied, binding: new TransactionDeniedBinding() },
+          { name: '/transaction-approved', view: paymentViews.approved, binding: new TransactionApprovedBinding() },
+        ],
+      },
       { name: '/places', view: () => new PlacesView(), binding: new PlacesBinding() },
       { name: '/settings', view: () => new SettingsView(), binding: new SettingsBinding() },
       { name: '/auth', view: () => new AuthView(), binding: new AuthBinding() },
       { name: '/learn', view: () => new LearnView(), binding: new LearnBinding() },
     ]);
+  }
+
+  /** Fetches the payment screens' code once the dashboard is idle, so no screen waits for it. */
+  static preloadPaymentScreens(): void {
+    for (const view of Object.values(paymentViews)) view.preload().catch(() => undefined);
   }
 }

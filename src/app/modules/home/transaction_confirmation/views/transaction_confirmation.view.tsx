@@ -1,0 +1,54 @@
+import Typography from '@mui/material/Typography';
+import { Nav, Registry, View } from '../../../../../platform';
+import { OrvoUtilDate } from '../../../../../orvo/orvo_utils/date/date';
+import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
+import { formatAmount } from '../../../../common/amount.format';
+import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
+import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
+import { PAYING_BENEFICIARY } from '../../controllers/home.controller';
+import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
+
+async function readInvoice(): Promise<void> {
+  // The reader reads its mode only when created: start it afresh in invoice mode.
+  await Registry.discard(QrCodeController);
+  Nav.toNamed('/qr-code/reader', { mode: 'NFCE' });
+}
+
+const line = (caption: string, value: string) => (
+  <>
+    <Typography>{caption}</Typography>
+    <Typography variant="h4" component="p">
+      {value}
+    </Typography>
+  </>
+);
+
+export class TransactionConfirmationView extends View<TransactionConfirmationController> {
+  protected readonly controllerType = TransactionConfirmationController;
+
+  build() {
+    const controller = this.controller;
+    return (
+      <ScaffoldWidget
+        appBar={<AppBarWidget title="Confirmação de Pagamento" />}
+        body={
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
+            <div style={{ flex: 1 }} />
+            {line('Beneficiário', PAYING_BENEFICIARY)}
+            {line('Estabelecimento', 'Tarvinel')}
+            {line('Valor Recebido', `R$ ${formatAmount(controller.value)}`)}
+            {line('Data e Horário', OrvoUtilDate.formatDate('dd/MM/yyyy HH:mm:ss', controller.dateTime))}
+            <div style={{ flex: 1 }} />
+            <Typography sx={{ p: '8px' }}>
+              Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para
+              inserir a NFC-e.
+            </Typography>
+            {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => void readInvoice(), 'Atribuir NFC-e').build()}
+            <div style={{ height: 20 }} />
+          </div>
+        }
+      />
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import Typography from '@mui/material/Typography';
+import { PinCodeField, View } from '../../../../../platform';
+import { MyAppTheme } from '../../../../theme/app.theme';
+import { formatAmount } from '../../../../common/amount.format';
+import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
+import { InsertPasswordController } from '../controllers/insert_password.controller';
+
+const flexibleSpace = <div style={{ flex: 1 }} />;
+
+export class InsertPasswordView extends View<InsertPasswordController> {
+  protected readonly controllerType = InsertPasswordController;
+
+  build() {
+    const controller = this.controller;
+    return (
+      <ScaffoldWidget
+        appBar={<AppBarWidget title="Confirmar Pagamento" />}
+        body={
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+            {flexibleSpace}
+            <Typography>VALOR A RECEBER</Typography>
+            <Typography variant="h4" component="p">{`R$ ${formatAmount(controller.value.value)}`}</Typography>
+            <div style={{ height: 100, flexShrink: 0 }} />
+            <Typography variant="subtitle2" component="p">
+              PERGUNTE A SENHA DO BENEFICIÁRIO
+            </Typography>
+            <div style={{ width: '60vw', height: 40 }}>
+              <PinCodeField
+                onCompleted={(pin) => controller.submit(pin)}
+                borderColor={MyAppTheme.lightTheme.palette.primary.main}
+                label="Senha do beneficiário"
+              />
+            </div>
+            {flexibleSpace}
+            <div style={{ height: 20, flexShrink: 0 }} />
+          </div>
+        }
+      />
+    );
+  }
+}

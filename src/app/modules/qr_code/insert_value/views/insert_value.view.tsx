@@ -1,0 +1,39 @@
+import Typography from '@mui/material/Typography';
+import { FormContainer, View } from '../../../../../platform';
+import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
+import { OrvoWidgetFormField } from '../../../../../orvo/orvo_widgets/form_field/form_field.widget';
+import { PAYING_BENEFICIARY } from '../../../home/controllers/home.controller';
+import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
+import { InsertValueController } from '../controllers/insert_value.controller';
+
+export class InsertValueView extends View<InsertValueController> {
+  protected readonly controllerType = InsertValueController;
+
+  build() {
+    const controller = this.controller;
+    return (
+      <ScaffoldWidget
+        appBar={<AppBarWidget title="Valor do Pagamento" />}
+        body={
+          <FormContainer formKey={controller.form.key} autovalidateMode="onUserInteraction">
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', padding: '16px 0' }}>
+              <Typography>BENEFICIÁRIO</Typography>
+              <Typography variant="h4" component="p">
+                {PAYING_BENEFICIARY}
+              </Typography>
+              <div style={{ height: 100, flexShrink: 0 }} />
+              <Typography variant="subtitle2" component="p">
+                VALOR DO PAGAMENTO
+              </Typography>
+              {OrvoWidgetFormField.currency(controller.valueField, (theme) => ({ color: theme.palette.primary.main, fontSize: 50 })).build()}
+              {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
+                textColor: '#FFFFFF',
+              }).build()}
+            </div>
+          </FormContainer>
+        }
+      />
+    );
+  }
+}

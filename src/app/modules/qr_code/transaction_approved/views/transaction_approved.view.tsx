@@ -1,0 +1,27 @@
+import Typography from '@mui/material/Typography';
+import { VectorAnimation, View } from '../../../../../platform';
+import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
+import { invoiceReading } from '../../../../common/widgets/invoice_reading.widget';
+import { ResultPageWidget } from '../../../../common/widgets/result_page.widget';
+import { TransactionApprovedController } from '../controllers/transaction_approved.controller';
+
+export class TransactionApprovedView extends View<TransactionApprovedController> {
+  protected readonly controllerType = TransactionApprovedController;
+
+  build() {
+    const controller = this.controller;
+    if (!controller.isAnalyzed.value) return <ResultPageWidget>{invoiceReading()}</ResultPageWidget>;
+    return (
+      <ResultPageWidget>
+        <VectorAnimation src="/assets/check_animation.json" width={250} height={250} />
+        <div style={{ height: 20 }} />
+        <Typography variant="subtitle2" component="p" sx={{ color: 'primary.main', textAlign: 'justify', alignSelf: 'stretch' }}>
+          Nossa Inteligência Artificial aprovou a NFC-e.
+        </Typography>
+        <div style={{ alignSelf: 'stretch' }}>
+          {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.proceed(), 'Continuar').build()}
+        </div>
+      </ResultPageWidget>
+    );
+  }
+}

@@ -1,0 +1,50 @@
+// The simulated invoice analysis that finds a forbidden product: 4 s of reading from creation,
+// then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once.
+
+import { Controller, Nav, Registry, delay, observable } from '../../../../../platform';
+import { OrvoUtilSnackBar } from '../../../../../orvo/orvo_utils/snack_bar/snack_bar';
+import { HomeController } from '../../../home/controllers/home.controller';
+import type { TransactionModel } from '../../../../data/models/transaction.model';
+
+export class TransactionDeniedController extends Controller {
+  readonly isAnalyzed = observable.bool(false);
+  readonly homeController = Registry.find(HomeController);
+  /** The sale of the payment whose invoice this is; absent when no payment led here. */
+  private readonly sale?: TransactionModel = this.homeController.takeSaleAwaitingInvoice();
+  private cancelling = false;
+  private closed = false;
+
+  onInit(): void {
+    super.onInit();
+    void this.analyse();
+  }
+
+  onClose(): void {
+    super.onClose();
+    this.closed = true;
+  }
+
+  private async analyse(): Promise<void> {
+    await delay(4000);
+    this.isAnalyzed.value = true;
+    Nav.rebuild();
+  }
+
+  async cancelTransaction(): Promise<void> {
+    if (this.cancelling) return;
+    this.cancelling = true;
+    if (!this.sale || !this.homeController.cancelNewestSale(this.sale)) {
+      // Nothing of this payment to cancel: no notice, straight back to the dashboard.
+      Nav.offAllNamed('/home');
+      return;
+    }
+    OrvoUtilSnackBar.showSuccess();
+    await delay(3000);
+    // "Prosseguir." may have left already; do not pull the user back from wherever they went.
+    if (!this.closed) Nav.offAllNamed('/home');
+  }
+
+  proceed(): void {
+    Nav.offAllNamed('/home');
+  }
+}

@@ -1,0 +1,41 @@
+// The beneficiary's virtual card: a tap on the QR image stands for the merchant reading it.
+
+import Typography from '@mui/material/Typography';
+import { Nav, View } from '../../../../platform';
+import { QrImage } from '../../../../platform/qr_image';
+import { OrvoThemeConstants } from '../../../../orvo/orvo_theme/src/constants.theme';
+import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
+import { QrCodeController } from '../controllers/qr_code.controller';
+
+/** The prototype's one sample card. */
+const SAMPLE_CARD_CODE = 'KB7R4TM';
+
+export class QrCodeView extends View<QrCodeController> {
+  protected readonly controllerType = QrCodeController;
+
+  build() {
+    const margin = OrvoThemeConstants.instance.marginLG;
+    const side = Math.round(window.innerWidth * 0.6);
+    return (
+      <ScaffoldWidget
+        appBar={<AppBarWidget title="Cartão Virtual" />}
+        body={
+          <div style={{ flex: 1, margin, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <div style={{ flex: 1 }} />
+              <QrImage data={SAMPLE_CARD_CODE} size={side} quietZone={10} errorCorrection="L" label="qr code" onTap={() => Nav.toNamed('/qr-code/insert-value')} />
+              <div style={{ height: 20 }} />
+              <Typography variant="h4" component="p" sx={{ color: 'primary.main' }}>
+                {SAMPLE_CARD_CODE}
+              </Typography>
+              <div style={{ flex: 1 }} />
+            </div>
+            <Typography>Este QR Code deverá ser lido pelo Estabelecimento Comercial.</Typography>
+            <div style={{ height: 20 }} />
+          </div>
+        }
+      />
+    );
+  }
+}

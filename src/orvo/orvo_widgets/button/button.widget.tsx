@@ -1,0 +1,95 @@
+// The kit's button for a screen's main action: filled or outlined, its text in capitals on one
+// line. Without an action it is drawn faded and ignores taps.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { alpha, type Theme } from '@mui/material/styles';
+import { OrvoThemeConstants } from '../../orvo_theme/src/constants.theme';
+import { OrvoThemeDecoration } from '../../orvo_theme/src/decoration.theme';
+import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
+
+/** A CSS colour, or one read from the theme when the button is drawn. */
+export type OrvoColor = string | ((theme: Theme) => string);
+
+export interface OrvoWidgetButtonOptions {
+  isOutline?: boolean;
+  /** Absent: the theme's on-primary colour. */
+  textColor?: OrvoColor;
+}
+
+const resolve = (color: OrvoColor, theme: Theme) => (typeof color === 'function' ? color(theme) : color);
+
+export class OrvoWidgetButton {
+  readonly text: string;
+  readonly color: OrvoColor;
+  readonly textColor?: OrvoColor;
+  readonly isOutline: boolean;
+  readonly onTap?: () => void;
+  readonly padding: EdgeInsets;
+  readonly margin: EdgeInsets;
+
+  constructor(color: OrvoColor, onTap: (() => void) | undefined, text: string, options: OrvoWidgetButtonOptions = {}) {
+    const constants = OrvoThemeConstants.instance;
+    this.text = text;
+    this.color = color;
+    this.textColor = options.textColor;
+    this.isOutline = options.isOutline ?? false;
+    this.onTap = onTap;
+    this.padding = edgeInsets.all(constants.marginSM);
+    this.margin = edgeInsets.only({ left: constants.marginMD, right: constants.marginMD, top: constants.marginSM });
+  }
+
+  build(): ReactNode {
+    const { text, color, textColor, isOutline, onTap } = this;
+    const enabled = onTap !== undefined;
+    // The alpha is replaced, not multiplied.
+    const effective = (theme: Theme) => (enabled ? resolve(color, theme) : alpha(resolve(color, theme), 0.3));
+    const radius = OrvoThemeConstants.instance.borderRadiusSM;
+    const decoration = isOutline
+      ? { border: (theme: Theme) => `2px solid ${effective(theme)}`, borderRadius: `${radius}px` }
+      : {
+          borderRadius: `${radius}px`,
+          boxShadow: OrvoThemeDecoration.instance.elevationBoxShadow,
+          backgroundColor: effective,
+        };
+
+    return (
+      <Box sx={{ cursor: 'pointer', margin: edgeInsets.css(this.margin) }}>
+        <Tooltip title={text}>
+          <ButtonBase
+            onClick={onTap}
+            disableRipple={!enabled}
+            aria-disabled={enabled ? undefined : true}
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              width: '100%',
+              boxSizing: 'border-box',
+              cursor: 'pointer',
+              padding: edgeInsets.css(this.padding),
+              ...decoration,
+            }}
+          >
+            <Box
+              component="span"
+              sx={(theme) => ({
+                ...theme.typography.button,
+                textTransform: 'none',
+                color: textColor === undefined ? theme.palette.primary.contrastText : resolve(textColor, theme),
+                display: 'block',
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              })}
+            >
+              {text.toUpperCase()}
+            </Box>
+          </ButtonBase>
+        </Tooltip>
+      </Box>
+    );
+  }
+}

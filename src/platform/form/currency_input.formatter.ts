@@ -1,0 +1,54 @@
+// Keeps the content of an amount input in currency format while the user types: digits fill the
+// amount from the cents ("1", "2", "3", "4" show "R$ 12,34").
+
+import { currencyNumberFormat, type CurrencyNumberFormat } from './currency_number.format';
+import type { InputFormatter } from './text_input.component';
+
+/** Beyond 15 significant digits a double no longer holds every cent exactly. */
+export const maxCurrencyDigits = 15;
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** Where two texts differ: the part of `next` put in place of a part of `old`. */
+function diff(old: string, next: string) {
+  let prefix = 0;
+  while (prefix < old.length && prefix < next.length && old[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  const maxSuffix = Math.min(old.length, next.length) - prefix;
+  while (suffix < maxSuffix && old[old.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
+  return {
+    prefix,
+    inserted: next.slice(prefix, next.length - suffix),
+    removed: old.slice(prefix, old.length - suffix),
+  };
+}
+
+export function createCurrencyInputFormatter(
+  format: CurrencyNumberFormat = currencyNumberFormat,
+  decimals = 2,
+): InputFormatter {
+  return (old, next) => {
+    if (next === '') return '';
+    const { prefix, inserted, removed } = diff(old, next);
+    // One typed digit at a time: letters, symbols and pasted text are refused.
+    if (inserted.length > 1 || (inserted.length === 1 && !/\d/.test(inserted))) return old;
+
+    let digits = digitsOf(next);
+    if (inserted === '' && removed !== '' && digitsOf(removed) === '') {
+      // Deleting a separator or the symbol deletes the digit before it.
+      const before = digitsOf(old.slice(0, prefix));
+      digits = before.slice(0, -1) + digitsOf(old.slice(prefix + removed.length));
+    }
+
+    const significant = digits.replace(/^0+/, '');
+    if (significant.length > maxCurrencyDigits) return old;
+    // Deleting down to an amount of zero empties the input; typing zeros shows the zero amount.
+    if (significant === '' && inserted === '') return '';
+
+    const padded = significant.padStart(decimals + 1, '0');
+    const amount = decimals > 0 ? `${padded.slice(0, -decimals)}.${padded.slice(-decimals)}` : padded;
+    return format.format(amount);
+  };
+}
+
+export const currencyInputFormatter = createCurrencyInputFormatter();

@@ -1,0 +1,107 @@
+// A single-line text input registered by name in the enclosing form container. It keeps its own
+// content: the initial value is used when it first mounts, later renders keep what was typed.
+
+import { useLayoutEffect, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import TextField from '@mui/material/TextField';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useForm } from './form.context';
+import type { Validator } from './required.validator';
+import { TextInputState } from './text_input.state';
+
+/** Rewrites the content after an edit; returning oldValue refuses the edit. */
+export type InputFormatter = (oldValue: string, newValue: string) => string;
+
+/** The style of the typed text, plain or read from the theme. */
+export type TextStyle = CSSProperties | ((theme: Theme) => CSSProperties);
+
+export interface TextInputProps {
+  name: string;
+  initialValue?: string;
+  label?: string;
+  validators?: readonly Validator[];
+  formatter?: InputFormatter;
+  /** Runs after every edit that changed the content, with the new content. */
+  onChanged?: (text: string) => void;
+  style?: TextStyle;
+  autoFocus?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  enabled?: boolean;
+  obscure?: boolean;
+}
+
+const noValidators: readonly Validator[] = [];
+
+function useObserved<T>(observable: { value: T; listen(listener: (value: T) => void): () => void }): T {
+  return useSyncExternalStore(
+    (onChange) => observable.listen(onChange),
+    () => observable.value,
+  );
+}
+
+export function TextInput({
+  name,
+  initialValue = '',
+  label,
+  validators = noValidators,
+  formatter,
+  onChanged,
+  style,
+  autoFocus = false,
+  inputMode,
+  enabled = true,
+  obscure = false,
+}: TextInputProps) {
+  const form = useForm();
+  const theme = useTheme();
+  const [state] = useState(() => new TextInputState(initialValue, validators));
+  const content = useObserved(state.content);
+  const errorText = useObserved(state.errorText);
+
+  useLayoutEffect(() => {
+    state.validators = validators;
+  }, [state, validators]);
+
+  useLayoutEffect(() => {
+    if (!form) return;
+    form.register(name, state);
+    return () => form.unregister(name, state);
+  }, [form, name, state]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const old = state.value;
+    const next = formatter ? formatter(old, event.target.value) : event.target.value;
+    // A refused edit changes nothing; React puts the old content back into the element.
+    if (next === old) return;
+    state.content.value = next;
+    if (form?.autovalidateMode === 'onUserInteraction') state.validate();
+    onChanged?.(next);
+  };
+
+  const textStyle = typeof style === 'function' ? style(theme) : style;
+
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      value={content}
+      onChange={onChange}
+      label={label || undefined}
+      error={errorText !== undefined}
+      helperText={errorText}
+      autoFocus={autoFocus}
+      disabled={!enabled}
+      type={obscure ? 'password' : 'text'}
+      autoComplete="off"
+      slotProps={{
+        htmlInput: {
+          name,
+          inputMode,
+          autoCorrect: 'off',
+          autoCapitalize: 'off',
+          spellCheck: false,
+          style: textStyle,
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+import { waitFor } from '@testing-library/react';
+import type { ScanRead } from './scan_read.model';
+import { ScannerSession } from './scanner.session';
+
+describe('ScannerSession repeats', () => {
+  let clock: number;
+  let frames: { at: number; reads: ScanRead[] }[];
+
+  beforeEach(() => {
+    const stream = { getTracks: () => [{ stop: () => undefined }] };
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: async () => stream }, configurable: true });
+    vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }));
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(640);
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function session(delivered: string[]) {
+    return new ScannerSession({
+      onRead: (read) => delivered.push(`${clock}:${read.text ?? '-'}`),
+      onState: () => undefined,
+      now: () => clock,
+      decoder: () => ({
+        ready: Promise.resolve(),
+        async decode() {
+          const next = frames.shift();
+          if (!next) return [];
+          clock = next.at;
+          return next.reads;
+        },
+      }),
+    });
+  }
+
+  const read = (text?: string): ScanRead => (text === undefined ? { format: 'QRCode' } : { text, format: 'QRCode' });
+
+  it('holds back the same text for a second, but not a new text or a new start', async () => {
+    frames = [
+      { at: 0, reads: [read('a')] },
+      { at: 500, reads: [read('a')] },
+      { at: 999, reads: [read('a')] },
+      { at: 1000, reads: [read('a')] },
+      { at: 1001, reads: [read('b'), read('a')] },
+      { at: 1100, reads: [read(), read()] },
+      { at: 1150, reads: [read('a')] },
+    ];
+    const delivered: string[] = [];
+    const scanner = session(delivered);
+    const video = document.createElement('video');
+    scanner.start(video);
+    await waitFor(() => expect(frames).toHaveLength(0));
+    expect(delivered).toEqual(['0:a', '1000:a', '1001:b', '1001:a', '1100:-', '1150:a']);
+
+    // Coming back on top (a new start) delivers the code still in view at once.
+    frames = [{ at: 1200, reads: [read('a')] }, { at: 1201, reads: [read('a')] }];
+    scanner.stop();
+    scanner.start(video);
+    await waitFor(() => expect(frames).toHaveLength(0));
+    scanner.stop();
+    expect(delivered.slice(6)).toEqual(['1200:a']);
+  });
+});
