@@ -54,8 +54,9 @@ describe('currency input formatter', () => {
     expect(format('R$ 1.234,56', '')).toBe('');
   });
 
-  it('puts a typed digit where it was typed and replaces a selection with it', () => {
-    expect(format('R$ 12,34', 'R$ 152,34')).toBe('R$ 152,34');
+  it('takes a typed digit at the cents wherever the caret was, and lets it replace a selection', () => {
+    expect(format('R$ 12,34', 'R$ 152,34')).toBe('R$ 123,45');
+    expect(format('R$ 0,00', 'R$ 10,00')).toBe('R$ 0,01');
     expect(format('R$ 12,34', '7')).toBe('R$ 0,07');
   });
 

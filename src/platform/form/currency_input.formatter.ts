@@ -33,7 +33,9 @@ export function createCurrencyInputFormatter(
     // One typed digit at a time: letters, symbols and pasted text are refused.
     if (inserted.length > 1 || (inserted.length === 1 && !/\d/.test(inserted))) return old;
 
-    let digits = digitsOf(next);
+    // A typed digit enters at the cents wherever the caret was; one that replaces a selection
+    // stands where the selection was.
+    let digits = inserted !== '' && removed === '' ? digitsOf(old) + inserted : digitsOf(next);
     if (inserted === '' && removed !== '' && digitsOf(removed) === '') {
       // Deleting a separator or the symbol deletes the digit before it.
       const before = digitsOf(old.slice(0, prefix));

@@ -1,7 +1,7 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useForm } from './form.context';
@@ -27,6 +27,8 @@ export interface TextInputProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   enabled?: boolean;
   obscure?: boolean;
+  /** The name a screen reader gives the input when it has no visible label. */
+  accessibleName?: string;
 }
 
 const noValidators: readonly Validator[] = [];
@@ -50,12 +52,20 @@ export function TextInput({
   inputMode,
   enabled = true,
   obscure = false,
+  accessibleName,
 }: TextInputProps) {
   const form = useForm();
   const theme = useTheme();
   const [state] = useState(() => new TextInputState(initialValue, validators));
   const content = useObserved(state.content);
   const errorText = useObserved(state.errorText);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  // A formatted amount is edited at its end: keep the caret there after each rewrite.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (formatter && input && document.activeElement === input) input.setSelectionRange(content.length, content.length);
+  }, [formatter, content]);
 
   useLayoutEffect(() => {
     state.validators = validators;
@@ -92,10 +102,12 @@ export function TextInput({
       disabled={!enabled}
       type={obscure ? 'password' : 'text'}
       autoComplete="off"
+      inputRef={inputRef}
       slotProps={{
         htmlInput: {
           name,
           inputMode,
+          'aria-label': label ? undefined : accessibleName,
           autoCorrect: 'off',
           autoCapitalize: 'off',
           spellCheck: false,

@@ -87,6 +87,7 @@ export class OrvoWidgetFormField {
         inputMode="numeric"
         enabled={field.isEnabled.value}
         obscure={field.isObscured.value}
+        accessibleName="Valor"
       />
     );
 

@@ -1,0 +1,192 @@
+import jsQR from 'jsqr';
+import type { Page } from '@playwright/test';
+import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { closeNotice, expect, listedAmounts, shownTotal, test } from './app.fixture';
+import { installCamera, liveCameras, showCode } from './camera.fixture';
+
+// Snack bars queue one after another (1 s in, 5 s shown, 1 s out), so a later one may wait.
+const SNACK_WAIT = { timeout: 20_000 };
+
+const top = (page: Page) => page.locator('[data-route]:visible');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function startOnDashboard(page: Page) {
+  await installCamera(page);
+  await page.goto('/home');
+  await closeNotice(page);
+}
+
+/** From the dashboard to the receipt of a payment of 12,34. */
+async function payTwelveThirtyFour(page: Page, { leaveWaitEarly = false } = {}) {
+  await showCode(page, 'cartao-beneficiario-0001');
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+  const amount = page.getByRole('textbox');
+  await amount.pressSequentially('1234');
+  await expect(amount).toHaveValue('R$ 12,34');
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+  await expect(top(page)).toContainText('R$ 12.34');
+  await page.getByLabel('Senha do beneficiário').pressSequentially(DEFAULT_DEMO_PIN);
+  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
+  if (leaveWaitEarly) {
+    await page.goBack();
+    await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+  } else {
+    await expect(page.getByText('Pagamento confirmado.')).toBeVisible({ timeout: 5_000 });
+  }
+  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/home\/transaction-confirmation$/);
+}
+
+test('a payment whose invoice is refused is cancelled and leaves the ledger as it was', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startOnDashboard(page);
+  const totalBefore = await shownTotal(page);
+  const amountsBefore = await listedAmounts(page);
+
+  await showCode(page, 'https://exemplo.com.br/cartao?id=42');
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  await expect(page.getByRole('status')).toContainText('AvisoLeia o QR Code de exemplo do Cliente no site.');
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+  // The card stays in view: no second amount screen opens, and the camera is off while covered.
+  await page.waitForTimeout(1500);
+  await expect(page.locator('[data-route="/qr-code/insert-value"]')).toHaveCount(1);
+  expect(await liveCameras(page)).toBe(0);
+
+  const amount = page.getByRole('textbox');
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(page.getByRole('status')).toContainText('Digite um valor', SNACK_WAIT);
+  await amount.pressSequentially('000');
+  await expect(amount).toHaveValue('R$ 0,00');
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(heading(page, 'Confirmar Pagamento')).toHaveCount(0);
+  await amount.pressSequentially('1234abc');
+  await expect(amount).toHaveValue('R$ 12,34');
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+  await expect(top(page)).toContainText('VALOR A RECEBER');
+  await expect(top(page)).toContainText('R$ 12.34');
+
+  // A wrong PIN clears the boxes; the boxes never show digits.
+  const pin = page.getByLabel('Senha do beneficiário');
+  await pin.pressSequentially('98765');
+  await expect(top(page)).toContainText('*****');
+  await pin.pressSequentially('4');
+  await expect(top(page)).not.toContainText('*');
+  expect(await top(page).innerText()).not.toMatch(/98765/);
+  expect(await liveCameras(page)).toBe(0);
+  await pin.pressSequentially(DEFAULT_DEMO_PIN);
+  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
+  await expect(page.getByText('Pagamento confirmado.')).toBeVisible({ timeout: 5_000 });
+
+  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 8_000 });
+  await expect(top(page)).toContainText('Celina Boaventura');
+  await expect(top(page)).toContainText('R$ 12.34');
+  await expect(top(page)).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/);
+  await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+
+  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
+  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+  await expect(page.getByText('Nossa inteligência artificial está lendo a NFC-e. Aguarde.')).toBeVisible();
+  await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
+  await expect(page.getByRole('status')).toHaveCount(0); // no card warning in invoice mode
+  await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible({ timeout: 6_000 });
+
+  const cancel = page.getByRole('button', { name: 'Cancelar venda' });
+  await cancel.click();
+  await expect(page.getByRole('status')).toContainText('SucessoVenda cancelada com sucesso.');
+  await cancel.click(); // a second tap during the wait cancels nothing more
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible({ timeout: 5_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await listedAmounts(page)).toEqual(amountsBefore);
+  expect(await shownTotal(page)).toBeCloseTo(totalBefore, 2);
+});
+
+test('a payment whose invoice is approved stays first in the ledger', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startOnDashboard(page);
+  const totalBefore = await shownTotal(page);
+
+  await payTwelveThirtyFour(page, { leaveWaitEarly: true });
+  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE + ' ');
+  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+  await expect(page.getByText('Nossa Inteligência Artificial aprovou a NFC-e.')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/qr-code\/transaction-approved$/);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  const rows = page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem');
+  await expect(rows).toHaveCount(12);
+  await expect(rows.first()).toContainText('Celina Boaventura');
+  await expect(rows.first()).toContainText('R$ 12.34');
+  expect(await shownTotal(page)).toBeCloseTo(totalBefore + 12.34, 1);
+  // Back after the replace-all never shows a removed page.
+  await page.goBack();
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('routes that need an earlier screen, opened by address, send the user to the dashboard', async ({ page }) => {
+  for (const address of ['/qr-code/insert-password', '/qr-code/transaction-check', '/home/transaction-confirmation']) {
+    await page.goto(address);
+    await closeNotice(page);
+    await expect(heading(page, 'ÚLTIMAS VENDAS'), address).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  }
+});
+
+test('a denied screen opened by address cancels no fixture sale', async ({ page }) => {
+  await page.goto('/qr-code/transaction-denied');
+  await closeNotice(page);
+  await page.getByRole('button', { name: 'Cancelar venda' }).click({ timeout: 8_000 });
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem')).toHaveCount(11);
+  await expect(page.getByText('Venda cancelada com sucesso.')).toHaveCount(0);
+});
+
+test('the reader explains a refused camera and tries again', async ({ page }) => {
+  await installCamera(page);
+  await page.addInitScript(() => {
+    const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    let refusals = 1;
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      if (refusals-- > 0) throw new DOMException('denied', 'NotAllowedError');
+      return real(constraints);
+    };
+  });
+  await page.goto('/home');
+  await closeNotice(page);
+  await showCode(page, 'cartao');
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  await expect(page.getByRole('alert')).toContainText('O acesso à câmera foi negado.');
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+});
+
+test('the virtual card shows a QR image that reads back as its code', async ({ page }) => {
+  await page.goto('/qr-code');
+  await closeNotice(page);
+  const image = page.getByRole('img', { name: 'qr code' });
+  const box = (await image.boundingBox())!;
+  expect(box.width).toBeCloseTo(360 * 0.6, 0);
+  expect(box.height).toBeCloseTo(box.width, 0);
+
+  const shot = (await image.screenshot()).toString('base64');
+  const pixels = await page.evaluate(async (png) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { data: Array.from(data), width, height };
+  }, shot);
+  const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  expect(decoded?.data).toBe('KB7R4TM');
+
+  await page.getByText('KB7R4TM', { exact: true }).click();
+  await expect(page).toHaveURL(/\/qr-code$/);
+  await image.click();
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+});
