@@ -55,11 +55,15 @@ test('a payment whose invoice is refused is cancelled and leaves the ledger as i
   expect(await liveCameras(page)).toBe(0);
 
   const amount = page.getByRole('textbox');
+  const bar = page.getByRole('status');
   await page.getByRole('button', { name: 'Pagar' }).click();
-  await expect(page.getByRole('status')).toContainText('Digite um valor', SNACK_WAIT);
+  await expect(bar).toContainText('Digite um valor', SNACK_WAIT);
+  const firstWarning = await bar.getAttribute('data-bar');
   await amount.pressSequentially('000');
   await expect(amount).toHaveValue('R$ 0,00');
   await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(bar).not.toHaveAttribute('data-bar', firstWarning!, SNACK_WAIT);
+  await expect(bar).toContainText('Digite um valor');
   await expect(heading(page, 'Confirmar Pagamento')).toHaveCount(0);
   await amount.pressSequentially('1234abc');
   await expect(amount).toHaveValue('R$ 12,34');

@@ -15,7 +15,7 @@ function SnackBarHost() {
   return (
     <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}>
       <Slide key={bar.id} direction="up" in={bar.open} appear timeout={bar.request.animationMs}>
-        <div role="status" style={{ pointerEvents: 'auto' }}>
+        <div role="status" data-bar={bar.id} style={{ pointerEvents: 'auto' }}>
           {bar.request.content}
         </div>
       </Slide>

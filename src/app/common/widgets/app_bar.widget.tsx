@@ -32,7 +32,7 @@ export function AppBarWidget({ title, titleColor = '#FFFFFF', background, action
         <Typography
           component="h1"
           noWrap
-          sx={{ fontSize: 20, fontWeight: 500, color: titleColor, px: canGoBack || actions ? 6 : 0 }}
+          sx={{ fontSize: 20, fontWeight: 500, color: titleColor, px: actions ? 9 : canGoBack ? 6 : 0 }}
         >
           {title}
         </Typography>
