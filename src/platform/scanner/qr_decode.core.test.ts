@@ -53,6 +53,13 @@ describe('createFrameDecoder with zxing', () => {
     expect(await decoder.decode(qrFrame(text, placement))).toEqual([{ text, format: 'QRCode' }]);
   });
 
+  it('reads a light-on-dark code, which only the thorough pass looks for', async () => {
+    const frame = qrFrame('cartao-tela-escura');
+    for (let i = 0; i < frame.data.length; i += 4) frame.data.fill(255 - frame.data[i], i, i + 3);
+    const decoder = await createFrameDecoder(zxingOverrides);
+    expect(await decoder.decode(frame)).toEqual([{ text: 'cartao-tela-escura', format: 'QRCode' }]);
+  });
+
   it('finds nothing in a frame without a code', async () => {
     const decoder = await createFrameDecoder(zxingOverrides);
     expect(await decoder.decode(blankFrame(640, 480))).toEqual([]);

@@ -61,6 +61,9 @@ async function createNativeDecoder(): Promise<FrameDecoder | null> {
   };
 }
 
+const QUICK_PASS = { tryHarder: false, tryRotate: false, tryInvert: false, formats: [] };
+const THOROUGH_PASS = { tryHarder: true, formats: [] };
+
 export async function createZxingDecoder(overrides: ZXingModuleOverrides): Promise<FrameDecoder> {
   // Loaded here, not at the top, so a browser with a native detector never fetches it.
   const zxing = await import('zxing-wasm/reader');
@@ -69,10 +72,13 @@ export async function createZxingDecoder(overrides: ZXingModuleOverrides): Promi
   return {
     engine: 'zxing',
     async decode(frame) {
-      const pixels = 'data' in frame ? frame : toPixels(frame);
-      // No format filter: every symbology the reader build knows is delivered.
-      const found = await zxing.readBarcodes(pixels as ImageData, { tryHarder: true, formats: [] });
-      return found.filter((code) => code.isValid).map((code) => toRead(code.text, code.format));
+      const pixels = ('data' in frame ? frame : toPixels(frame)) as ImageData;
+      // No format filter: every symbology the reader build knows is delivered. A quick pass
+      // finds an upright, dark-on-light code in a few milliseconds; only a frame where it finds
+      // nothing gets the thorough pass (rotated 1D codes, inverted codes, harder images).
+      let found = (await zxing.readBarcodes(pixels, QUICK_PASS)).filter((code) => code.isValid);
+      if (found.length === 0) found = (await zxing.readBarcodes(pixels, THOROUGH_PASS)).filter((code) => code.isValid);
+      return found.map((code) => toRead(code.text, code.format));
     },
   };
 }

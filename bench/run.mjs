@@ -1,0 +1,82 @@
+// `npm run bench`: size of the initial load, decoding against jsQR, and time to the first read.
+// Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
+
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { builtSite, viteBuild } from './build.mjs';
+import { previewServer } from './browser.mjs';
+import { runDecode } from './decode.mjs';
+import { firstRead } from './first_read.mjs';
+import { browserLoad } from './load_browser.mjs';
+import { initialContributors, staticSize } from './size.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'bench', 'out');
+mkdirSync(outDir, { recursive: true });
+const started = performance.now();
+const log = (message) => process.stderr.write(`[bench ${((performance.now() - started) / 1000).toFixed(1)} s] ${message}\n`);
+
+const printed = [];
+let failures = 0;
+async function step(name, task) {
+  log(`${name}...`);
+  try {
+    const text = await task();
+    if (text) {
+      printed.push(text);
+      process.stdout.write(`\n${text}`);
+    }
+  } catch (error) {
+    failures++;
+    const text = `${name}: FAILED\n${error.stack ?? error}\n`;
+    printed.push(text);
+    process.stdout.write(`\n${text}`);
+  }
+}
+
+const plainDir = mkdtempSync(join(tmpdir(), 'quiravo-bench-'));
+const mappedDir = mkdtempSync(join(tmpdir(), 'quiravo-bench-map-'));
+let server = null;
+const cleanUp = () => {
+  server?.stop();
+  server = null;
+  rmSync(plainDir, { recursive: true, force: true });
+  rmSync(mappedDir, { recursive: true, force: true });
+};
+process.once('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+try {
+  let plain = null;
+  await step('build', async () => {
+    await Promise.all([viteBuild(root, plainDir), viteBuild(root, mappedDir, ['--sourcemap'])]);
+    plain = builtSite(plainDir);
+  });
+  if (plain) {
+    await step('initial load, built files', () => staticSize(plain).text);
+    await step('initial load, Chromium', async () => {
+      server = await previewServer(root, plainDir);
+      return browserLoad({ url: server.url, site: plain });
+    });
+    await step('initial JS contributors', () => initialContributors(builtSite(mappedDir)));
+  }
+  await step('decoding', async () => (await runDecode({ root, outDir, log })).text);
+  if (plain) {
+    await step('first read', async () => {
+      server ??= await previewServer(root, plainDir);
+      return firstRead({ url: server.url, outDir, log });
+    });
+  }
+} finally {
+  cleanUp();
+}
+
+const seconds = ((performance.now() - started) / 1000).toFixed(0);
+const footer = `bench finished in ${seconds} s${failures ? `, ${failures} step(s) FAILED` : ''}; this report is also in bench/out/report.txt\n`;
+process.stdout.write(`\n${footer}`);
+writeFileSync(join(outDir, 'report.txt'), `${printed.join('\n')}\n${footer}`);
+process.exitCode = failures ? 1 : 0;
