@@ -12,16 +12,10 @@ export class TransactionDeniedController extends Controller {
   /** The sale of the payment whose invoice this is; absent when no payment led here. */
   private readonly sale?: TransactionModel = this.homeController.takeSaleAwaitingInvoice();
   private cancelling = false;
-  private closed = false;
 
   onInit(): void {
     super.onInit();
     void this.analyse();
-  }
-
-  onClose(): void {
-    super.onClose();
-    this.closed = true;
   }
 
   private async analyse(): Promise<void> {
@@ -39,9 +33,9 @@ export class TransactionDeniedController extends Controller {
       return;
     }
     OrvoUtilSnackBar.showSuccess();
+    // Runs even when the screen has gone meanwhile: leaving does not cancel a timed wait.
     await delay(3000);
-    // "Prosseguir." may have left already; do not pull the user back from wherever they went.
-    if (!this.closed) Nav.offAllNamed('/home');
+    Nav.offAllNamed('/home');
   }
 
   proceed(): void {

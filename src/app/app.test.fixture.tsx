@@ -1,0 +1,104 @@
+// Test helpers: the whole app rendered in jsdom on the real platform layer, with fake timers so
+// that the timed waits of the payment flow run on demand.
+
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppHost, Nav, platform, resetPlatform, type Controller, type ControllerType, type LazyViewBuilder, type RouteArguments } from '../platform';
+import { AppPages } from './routes/app_pages';
+import { MyAppTheme } from './theme/app.theme';
+
+// Testing Library advances fake timers only when it sees Jest's; without this it would wait
+// forever on a faked zero-delay timer after each user event, and waitFor would never retry.
+Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
+
+function isLazy(view: unknown): view is LazyViewBuilder {
+  return typeof view === 'function' && 'preload' in view;
+}
+
+/** Loads the code of every lazy screen, so that pages build at once. Call it in beforeAll, before fake timers. */
+export async function loadScreens(): Promise<void> {
+  const views = AppPages.routes.flatMap((route) => [route, ...(route.children ?? [])]).map((route) => route.view);
+  await Promise.all(views.filter(isLazy).map((view) => view.preload()));
+}
+
+/**
+ * A fresh run: fresh platform services, the route table, "/home" opened and the app rendered.
+ * The after-frame steps (onReady, disposal) have not run yet: call `frame()`.
+ */
+export function openApp(): void {
+  resetPlatform();
+  platform().navigator.register(AppPages.routes);
+  platform().navigator.offAllNamed('/home');
+  render(
+    <ThemeProvider theme={MyAppTheme.lightTheme}>
+      <AppHost />
+    </ThemeProvider>,
+  );
+}
+
+/** `openApp()` and its first frame, with the prototype notice closed: the dashboard as the user works with it. */
+export function startApp(): void {
+  openApp();
+  frame();
+  const dialogs = platform().dialogs;
+  act(() => dialogs.dialogs.forEach((dialog) => dialogs.close(dialog.id)));
+}
+
+/** Runs what waits for the frame to be painted: queued onReady hooks, then page disposal. */
+export function frame(): void {
+  act(() => platform().frames.flush());
+}
+
+/** Lets `ms` of fake time pass, running the timers and the promise steps between them. */
+export async function elapse(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** A navigation as a controller would make it, followed by its frame. */
+export function push(name: string, args?: RouteArguments): void {
+  act(() => void Nav.toNamed(name, args));
+  frame();
+}
+
+export function replaceAll(name: string, args?: RouteArguments): void {
+  act(() => Nav.offAllNamed(name, args));
+  frame();
+}
+
+export function back(): void {
+  act(() => void platform().navigator.back());
+  frame();
+}
+
+/** Route names on the stack, bottom to top. */
+export function stack(): string[] {
+  return platform().navigator.pages.map((page) => page.route.name);
+}
+
+/** The page that is shown: the pages below stay mounted but hidden. */
+export function shownPage() {
+  const slots = [...document.querySelectorAll<HTMLElement>('[data-route]')];
+  const shown = slots.filter((slot) => slot.style.display !== 'none');
+  expect(shown).toHaveLength(1);
+  return within(shown[0]);
+}
+
+export function shownRoute(): string | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-route]')].find((slot) => slot.style.display !== 'none')?.dataset.route;
+}
+
+export function find<T extends Controller>(type: ControllerType<T>): T {
+  return platform().registry.find(type);
+}
+
+/** The text of the snack bar on screen, if any. */
+export function snackBarText(): string | null {
+  return screen.queryByRole('status')?.textContent ?? null;
+}
+
+export function user() {
+  return userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+}

@@ -1,0 +1,125 @@
+import { resetPlatform } from '../../../../platform';
+import { TransactionModel } from '../../../data/models/transaction.model';
+import { HomeController } from './home.controller';
+
+const FIXTURES = [
+  ['Odete Brandal Reis', '28/10/2021'],
+  ['Iolanda Serrat Quintela', '28/10/2021'],
+  ['Noemi Farel Tavira', '28/10/2021'],
+  ['Osvaldo Trelin Abadia', '27/10/2021'],
+  ['Anselmo Duarel Pinhão', '27/10/2021'],
+  ['Teodoro Lamar Cusco', '27/10/2021'],
+  ['Marisa Velasco Orne', '27/10/2021'],
+  ['Rubens Castral Filho', '26/10/2021'],
+  ['Yara Penedo Lins', '26/10/2021'],
+  ['Heloísa Barcal Sequeira', '25/10/2021'],
+  ['Ilan Tramontel Bastos', '25/10/2021'],
+];
+
+function ledger(): HomeController {
+  const controller = new HomeController();
+  controller.onInit();
+  return controller;
+}
+
+const sum = (controller: HomeController) => controller.listTransactions.value.reduce((total, sale) => total + sale.value, 0);
+
+beforeEach(() => {
+  resetPlatform();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('the fixture sales', () => {
+  it('are the eleven rows in order, each amount in [0, 100), and onInit totals them', () => {
+    const controller = new HomeController();
+    expect(controller.totalTransactions.value).toBe(0);
+    controller.onInit();
+
+    const sales = controller.listTransactions.value;
+    expect(sales.map((sale) => [sale.name, sale.date])).toEqual(FIXTURES);
+    for (const sale of sales) {
+      expect(sale.value).toBeGreaterThanOrEqual(0);
+      expect(sale.value).toBeLessThan(100);
+    }
+    expect(controller.totalTransactions.value).toBeCloseTo(sum(controller), 9);
+  });
+
+  it('take r × 100 of a fresh draw per row, unrounded, so the edges of the draw give 0 and just under 100', () => {
+    const draws = [0, 0.123456789, 0.999999999, 0.5, 0.25, 0.1, 0.2, 0.3, 0.4, 0.6, 0.7];
+    let next = 0;
+    vi.spyOn(Math, 'random').mockImplementation(() => draws[next++]);
+    const controller = ledger();
+    expect(controller.listTransactions.value.map((sale) => sale.value)).toEqual(draws.map((r) => r * 100));
+    expect(controller.totalTransactions.value).toBeCloseTo(draws.reduce((total, r) => total + r * 100, 0), 9);
+  });
+
+  it('differ from one run to the next', () => {
+    const amounts = (controller: HomeController) => controller.listTransactions.value.map((sale) => sale.value);
+    expect(amounts(ledger())).not.toEqual(amounts(ledger()));
+  });
+});
+
+describe('recording and cancelling sales', () => {
+  const paidAt = new Date(2021, 10, 3, 23, 59, 58);
+
+  it('records a payment as the newest sale of "Celina Boaventura" on its day, and raises the total by its amount', () => {
+    const controller = ledger();
+    const before = controller.totalTransactions.value;
+    const sale = controller.recordSale(12.34, paidAt);
+
+    expect(controller.listTransactions.value[0]).toBe(sale);
+    expect(sale).toEqual(new TransactionModel('Celina Boaventura', 12.34, '03/11/2021'));
+    expect(controller.listTransactions.length).toBe(12);
+    expect(controller.totalTransactions.value).toBeCloseTo(before + 12.34, 9);
+  });
+
+  it('cancelling the newest sale right after restores the list and the total', () => {
+    const controller = ledger();
+    const sales = controller.listTransactions.value;
+    const total = controller.totalTransactions.value;
+    const sale = controller.recordSale(57.89, paidAt);
+
+    expect(controller.cancelNewestSale(sale)).toBe(true);
+    expect(controller.listTransactions.value).toEqual(sales);
+    expect(controller.totalTransactions.value).toBeCloseTo(total, 9);
+  });
+
+  it.each([
+    ['a sale that is no longer the newest', (c: HomeController) => {
+      const older = c.recordSale(10, paidAt);
+      c.recordSale(20, paidAt);
+      return older;
+    }],
+    ['a sale already cancelled', (c: HomeController) => {
+      const sale = c.recordSale(10, paidAt);
+      c.cancelNewestSale(sale);
+      return sale;
+    }],
+    ['a copy of the newest sale', (c: HomeController) => {
+      const sale = c.recordSale(10, paidAt);
+      return new TransactionModel(sale.name, sale.value, sale.date);
+    }],
+  ])('refuses to cancel %s and changes nothing', (_, given) => {
+    const controller = ledger();
+    const sale = given(controller);
+    const sales = controller.listTransactions.value;
+    const total = controller.totalTransactions.value;
+
+    expect(controller.cancelNewestSale(sale)).toBe(false);
+    expect(controller.listTransactions.value).toBe(sales);
+    expect(controller.totalTransactions.value).toBe(total);
+  });
+
+  it('hands the latest payment’s sale to the invoice verdict once', () => {
+    const controller = ledger();
+    expect(controller.takeSaleAwaitingInvoice()).toBeUndefined();
+
+    controller.recordSale(10, paidAt);
+    const latest = controller.recordSale(20, paidAt);
+    expect(controller.takeSaleAwaitingInvoice()).toBe(latest);
+    expect(controller.takeSaleAwaitingInvoice()).toBeUndefined();
+  });
+});

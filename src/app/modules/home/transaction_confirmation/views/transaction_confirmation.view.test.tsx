@@ -1,0 +1,85 @@
+import { act } from '@testing-library/react';
+import { Registry, platform } from '../../../../../platform';
+import { elapse, find, frame, loadScreens, replaceAll, shownPage, snackBarText, stack, startApp, user } from '../../../../app.test.fixture';
+import { HomeController } from '../../controllers/home.controller';
+import { qrCodeFactory } from '../../../qr_code/bindings/qr_code.factory';
+import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
+
+const paidAt = new Date(2021, 2, 5, 9, 7, 3);
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openReceipt(value: number) {
+  replaceAll('/home/transaction-confirmation', { value, dateTime: paidAt });
+}
+
+/** The big line under each caption of the receipt. */
+const lines = () => shownPage().getAllByRole('paragraph').map((line) => line.textContent);
+
+describe('TransactionConfirmationView', () => {
+  it.each([
+    [12.5, 'R$ 12.50'],
+    [1000, 'R$ 1000.00'],
+    [0.1 + 0.2, 'R$ 0.30'],
+  ])('shows %s as %s, with who paid whom and when', (value, amount) => {
+    openReceipt(value);
+    const shown = lines();
+    expect(shown).toEqual(expect.arrayContaining(['Celina Boaventura', 'Tarvinel', amount, '05/03/2021 09:07:03']));
+    expect(shown.indexOf(amount)).toBeLessThan(shown.indexOf('05/03/2021 09:07:03'));
+    expect(shownPage().getByRole('heading', { name: 'Confirmação de Pagamento' })).toBeInTheDocument();
+    expect(shownPage().queryByRole('button', { name: 'Voltar' })).toBeNull();
+  });
+
+  it('does not touch the ledger', () => {
+    const ledger = find(HomeController);
+    const sales = ledger.listTransactions.value;
+    const total = ledger.totalTransactions.value;
+    openReceipt(12.5);
+    expect(ledger.listTransactions.value).toBe(sales);
+    expect(ledger.totalTransactions.value).toBe(total);
+  });
+});
+
+describe('"Atribuir NFC-e"', () => {
+  it.each([
+    ['none is registered', (): QrCodeController | undefined => undefined],
+    ['one is registered but was never created', () => {
+      Registry.lazyPut(QrCodeController, qrCodeFactory);
+      return undefined;
+    }],
+    ['one was created in card mode', () => {
+      Registry.lazyPut(QrCodeController, qrCodeFactory);
+      let created: QrCodeController | undefined;
+      act(() => void (created = Registry.find(QrCodeController)));
+      frame();
+      act(() => platform().snackBars.clear());
+      return created;
+    }],
+  ])('opens the reader in invoice mode with a fresh controller when %s', async (_, before) => {
+    openReceipt(12.5);
+    const earlier = before();
+    const closed = vi.spyOn(QrCodeController.prototype, 'onClose');
+
+    await user().click(shownPage().getByRole('button', { name: 'Atribuir NFC-e' }));
+    await elapse(0);
+    frame();
+
+    expect(stack()).toEqual(['/home/transaction-confirmation', '/qr-code/reader']);
+    expect(platform().navigator.current?.arguments).toEqual({ mode: 'NFCE' });
+    const reader = find(QrCodeController);
+    expect(reader).not.toBe(earlier);
+    expect(reader.mode).toBe('NFCE');
+    expect(closed.mock.instances).toEqual(earlier ? [earlier] : []);
+    expect(snackBarText()).toBeNull();
+  });
+});

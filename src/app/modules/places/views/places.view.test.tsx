@@ -1,0 +1,62 @@
+import { render, screen } from '@testing-library/react';
+import { platform } from '../../../../platform';
+import { frame, loadScreens, push, shownPage, stack, startApp, user } from '../../../app.test.fixture';
+import { CardPlaceWidget } from '../widgets/card_place.widget';
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startApp();
+  push('/places');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PlacesView', () => {
+  it('lists the three places in order, each with its extra icon, under the instruction', () => {
+    const page = shownPage();
+    expect(
+      page.getByText(
+        'Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.',
+      ),
+    ).toBeInTheDocument();
+    const cards = page.getAllByRole('article');
+    expect(cards).toHaveLength(3);
+    for (const card of cards) {
+      expect(card).toHaveTextContent(/^TarvinelSupermercado5km$/);
+      expect(card.querySelector('[data-testid="place-icon"] svg')).not.toBeNull();
+    }
+  });
+
+  it('a card whose icon is off shows its distance alone', () => {
+    render(new CardPlaceWidget('Mercado Lins', 'Padaria', '12km', false).build());
+    const card = screen.getAllByRole('article').find((article) => article.textContent?.includes('Mercado Lins'))!;
+    expect(card).toHaveTextContent(/^Mercado LinsPadaria12km$/);
+    expect(card.querySelector('svg')).toBeNull();
+  });
+
+  it('draws "Configurações" as the active entry of the navigation bar', () => {
+    expect(shownPage().getByRole('button', { name: 'Configurações' })).toHaveAttribute('aria-current', 'page');
+    expect(shownPage().getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
+  });
+
+  it.each([
+    ['Home', '/home', undefined],
+    ['Configurações', '/settings', undefined],
+    ['Ler QR Code', '/qr-code/reader', { mode: 'INSERT_VALUE' }],
+  ])('a tap on "%s" pushes %s', async (name, route, args) => {
+    await user().click(shownPage().getByRole('button', { name }));
+    frame();
+    expect(stack()).toEqual(['/home', '/places', route]);
+    expect(platform().navigator.current?.arguments).toEqual(args);
+  });
+
+  it('the cards react to no tap', async () => {
+    for (const card of shownPage().getAllByRole('article')) await user().click(card);
+    frame();
+    expect(stack()).toEqual(['/home', '/places']);
+  });
+});

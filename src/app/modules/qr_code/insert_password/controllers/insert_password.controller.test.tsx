@@ -1,0 +1,75 @@
+import { act } from '@testing-library/react';
+import { platform } from '../../../../../platform';
+import { settings } from '../../../../../settings';
+import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '../../../../app.test.fixture';
+import { InsertPasswordController } from './insert_password.controller';
+
+const wrongPin = settings.demoPin.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
+const acceptedAt = new Date(2021, 9, 28, 23, 59, 59);
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(acceptedAt);
+  startApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openPin(value: number): InsertPasswordController {
+  push('/qr-code/insert-password', { value });
+  return find(InsertPasswordController);
+}
+
+const pinInput = () => shownPage().getByLabelText('Senha do beneficiário');
+const boxes = () => [...document.querySelectorAll('[data-route="/qr-code/insert-password"] [data-pin-box]')].map((box) => box.textContent);
+
+describe('InsertPasswordController', () => {
+  it.each([
+    [12.5, 'R$ 12.50'],
+    [7, 'R$ 7.00'],
+    [1234.567, 'R$ 1234.57'],
+  ])('reads the amount %s and shows it as %s', (value, shown) => {
+    const controller = openPin(value);
+    expect(controller.value.value).toBe(value);
+    expect(shownPage().getByText(shown)).toBeInTheDocument();
+  });
+
+  it('a wrong PIN is refused: the boxes clear and nothing opens', async () => {
+    const controller = openPin(12.5);
+    await user().type(pinInput(), wrongPin.slice(0, 5));
+    expect(boxes()).toEqual(['*', '*', '*', '*', '*', '']);
+    expect(stack().at(-1)).toBe('/qr-code/insert-password');
+
+    await user().type(pinInput(), wrongPin.slice(5));
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
+    expect(stack().at(-1)).toBe('/qr-code/insert-password');
+    expect(controller.submit(wrongPin)).toBe(false);
+  });
+
+  it('the right PIN opens the confirmation wait with the amount and the moment of acceptance', async () => {
+    openPin(12.5);
+    await user().type(pinInput(), settings.demoPin);
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code/insert-password', '/qr-code/transaction-check']);
+    const { value, dateTime } = platform().navigator.current!.arguments as { value: unknown; dateTime: unknown };
+    expect(value).toBe(12.5);
+    expect(dateTime).toBeInstanceOf(Date);
+    expect((dateTime as Date).getTime()).toBe(acceptedAt.getTime());
+  });
+
+  it('accepts the PIN once: coming back and typing it again starts no second payment', () => {
+    const controller = openPin(12.5);
+    act(() => void controller.submit(settings.demoPin));
+    frame();
+    back();
+    expect(stack()).toEqual(['/home', '/qr-code/insert-password']);
+
+    act(() => expect(controller.submit(settings.demoPin)).toBe(true));
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code/insert-password']);
+  });
+});

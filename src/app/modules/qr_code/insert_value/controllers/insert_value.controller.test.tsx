@@ -1,0 +1,77 @@
+import { act } from '@testing-library/react';
+import { platform } from '../../../../../platform';
+import { back, find, frame, loadScreens, push, shownPage, shownRoute, snackBarText, stack, startApp, user } from '../../../../app.test.fixture';
+import { InsertPasswordController } from '../../insert_password/controllers/insert_password.controller';
+import { InsertValueController } from './insert_value.controller';
+
+const REQUIRED = 'Este campo não pode ficar vazio.';
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startApp();
+  push('/qr-code/insert-value');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const amountInput = () => shownPage().getByRole('textbox');
+
+async function pay(keys: string) {
+  const typist = user();
+  if (keys) await typist.type(amountInput(), keys);
+  await typist.click(shownPage().getByRole('button', { name: 'Pagar' }));
+  frame();
+}
+
+describe('InsertValueController.checkAndSetValue', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['only zeros', '000'],
+    ['an amount typed and deleted again', '12{Backspace}{Backspace}'],
+  ])('with %s warns "Digite um valor" and stays', async (_, keys) => {
+    await pay(keys);
+    expect(snackBarText()).toContain('Digite um valor');
+    expect(stack()).toEqual(['/home', '/qr-code/insert-value']);
+  });
+
+  it('shows the required-value message under an empty input once "Pagar" is tapped', async () => {
+    expect(shownPage().queryByText(REQUIRED)).toBeNull();
+    await pay('');
+    expect(shownPage().getByText(REQUIRED)).toBeInTheDocument();
+  });
+
+  it('opens the PIN entry with the typed amount as a number', async () => {
+    await pay('1234');
+    expect(shownRoute()).toBe('/qr-code/insert-password');
+    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+    expect(platform().navigator.current?.arguments).toEqual({ value: 12.34 });
+    expect(snackBarText()).toBeNull();
+    expect(shownPage().getByText('R$ 12.34')).toBeInTheDocument();
+  });
+
+  it('a second "Pagar" while the PIN entry is on top opens nothing more', async () => {
+    await pay('500');
+    const controller = find(InsertValueController);
+    act(() => controller.checkAndSetValue());
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+  });
+
+  it('back from the PIN entry keeps the typed amount; paying again opens a new PIN entry with the new amount', async () => {
+    await pay('1234');
+    const firstPin = find(InsertPasswordController);
+    back();
+    expect(amountInput()).toHaveValue('R$ 12,34');
+
+    await pay('5');
+    expect(shownRoute()).toBe('/qr-code/insert-password');
+    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+    const secondPin = find(InsertPasswordController);
+    expect(secondPin).not.toBe(firstPin);
+    expect(secondPin.value.value).toBe(123.45);
+  });
+});

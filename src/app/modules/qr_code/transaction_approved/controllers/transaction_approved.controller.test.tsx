@@ -1,0 +1,46 @@
+import { elapse, find, loadScreens, replaceAll, shownPage, stack, startApp, user } from '../../../../app.test.fixture';
+import { HomeController } from '../../../home/controllers/home.controller';
+import { TransactionApprovedController } from './transaction_approved.controller';
+
+const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
+const APPROVED = 'Nossa Inteligência Artificial aprovou a NFC-e.';
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('TransactionApprovedController', () => {
+  it('reads for 4 s from its creation, then shows the approval; "Continuar" goes home with the ledger unchanged', async () => {
+    const ledger = find(HomeController);
+    const sale = ledger.recordSale(12.5, new Date(2021, 9, 28, 10, 0, 0));
+    const sales = ledger.listTransactions.value;
+    const total = ledger.totalTransactions.value;
+
+    replaceAll('/qr-code/transaction-approved');
+    const approved = find(TransactionApprovedController);
+    expect(shownPage().getByText(READING)).toBeInTheDocument();
+    expect(shownPage().queryByRole('button')).toBeNull();
+
+    await elapse(3999);
+    expect(approved.isAnalyzed.value).toBe(false);
+    expect(shownPage().getByText(READING)).toBeInTheDocument();
+    await elapse(1);
+    expect(approved.isAnalyzed.value).toBe(true);
+    expect(shownPage().getByText(APPROVED)).toBeInTheDocument();
+    expect(shownPage().queryByText(READING)).toBeNull();
+
+    await user().click(shownPage().getByRole('button', { name: 'Continuar' }));
+    await elapse(50);
+    expect(stack()).toEqual(['/home']);
+    expect(ledger.listTransactions.value).toBe(sales);
+    expect(ledger.listTransactions.value[0]).toBe(sale);
+    expect(ledger.totalTransactions.value).toBe(total);
+  });
+});

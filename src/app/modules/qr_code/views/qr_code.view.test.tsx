@@ -1,0 +1,50 @@
+import { fireEvent } from '@testing-library/react';
+import { Registry } from '../../../../platform';
+import { frame, loadScreens, push, shownPage, shownRoute, stack, startApp, user } from '../../../app.test.fixture';
+import { QrCodeController } from '../controllers/qr_code.controller';
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  startApp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('QrCodeView, the virtual card', () => {
+  it('shows the card as a QR image labelled "qr code", registers the reader controller but never creates it', () => {
+    const created = vi.spyOn(QrCodeController.prototype, 'onInit');
+    push('/qr-code');
+    const image = shownPage().getByRole('img', { name: 'qr code' });
+    expect(Number(image.getAttribute('width'))).toBe(Math.round(window.innerWidth * 0.6));
+    expect(image.getAttribute('height')).toBe(image.getAttribute('width'));
+    expect(shownPage().getByText('KB7R4TM')).toBeInTheDocument();
+    expect(Registry.isRegistered(QrCodeController)).toBe(true);
+    expect(created).not.toHaveBeenCalled();
+  });
+
+  it('a tap on the QR image opens the amount entry; a second tap while it is on top does nothing', async () => {
+    push('/qr-code');
+    const image = shownPage().getByRole('img', { name: 'qr code' });
+    await user().click(image);
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code', '/qr-code/insert-value']);
+    expect(shownRoute()).toBe('/qr-code/insert-value');
+
+    // The card page is hidden now; its handler still must not open a second amount entry.
+    fireEvent.click(image);
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code', '/qr-code/insert-value']);
+  });
+
+  it.each(['KB7R4TM', 'Este QR Code deverá ser lido pelo Estabelecimento Comercial.'])('a tap on "%s" does nothing', async (text) => {
+    push('/qr-code');
+    await user().click(shownPage().getByText(text));
+    frame();
+    expect(stack()).toEqual(['/home', '/qr-code']);
+  });
+});

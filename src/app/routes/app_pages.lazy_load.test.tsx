@@ -1,0 +1,22 @@
+// The payment screens load their code on first visit. No preloading here: the page starts blank
+// and builds once the code is in, with the same lifecycle as a page built at once.
+
+import { act, screen, waitFor } from '@testing-library/react';
+import { Nav, Registry, platform } from '../../platform';
+import { find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
+import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
+
+it('a screen built late reads its own page’s arguments, gets its onReady after that frame, and goes with its page', async () => {
+  startApp();
+  act(() => void Nav.toNamed('/qr-code/reader', { mode: 'INSERT_VALUE' }));
+  expect(shownPage().queryByRole('heading')).toBeNull();
+  expect(Registry.isRegistered(QrCodeController)).toBe(true);
+
+  expect(await screen.findByRole('heading', { name: 'Ler QR Code' })).toBeVisible();
+  expect(find(QrCodeController).mode).toBe('INSERT_VALUE');
+  await waitFor(() => expect(snackBarText()).toContain('Leia o QR Code de exemplo do Cliente no site.'));
+
+  act(() => void platform().navigator.back());
+  await waitFor(() => expect(Registry.isRegistered(QrCodeController)).toBe(false));
+  expect(stack()).toEqual(['/home']);
+});
