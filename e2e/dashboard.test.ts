@@ -128,3 +128,17 @@ test('plain text is Poppins 12 regular in dark grey, also in dark mode', async (
   expect(style).toEqual({ family: expect.stringContaining('Poppins'), size: '12px', weight: '400', color: 'rgb(72, 72, 72)', bg: 'rgb(255, 255, 255)' });
   expect(await page.evaluate(() => document.fonts.check('12px Poppins'))).toBe(true);
 });
+
+test('on a short screen the sales list scrolls inside its sheet while the header and the bar stay', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 560 });
+  await page.goto('/home');
+  await closeNotice(page);
+  const list = page.getByRole('region', { name: 'Últimas vendas' }).getByRole('list');
+  const { scrollHeight, clientHeight } = await list.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  await page.getByText('Ilan Tramontel Bastos').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Ilan Tramontel Bastos')).toBeInViewport();
+  await expect(page.getByText('Total de Vendas')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Ler QR Code' })).toBeInViewport();
+  expect(await page.getByRole('main').evaluate((el) => el.scrollTop)).toBe(0);
+});
