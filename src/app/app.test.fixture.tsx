@@ -46,6 +46,18 @@ export function startApp(): void {
 }
 
 /** Runs what waits for the frame to be painted: queued onReady hooks, then page disposal. */
+/** The hooks most app tests share: screens loaded once, then per test fake timers and a started app. */
+export function withStartedApp(): void {
+  beforeAll(loadScreens);
+  beforeEach(() => {
+    vi.useFakeTimers();
+    startApp();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
 export function frame(): void {
   act(() => platform().frames.flush());
 }

@@ -1,22 +1,16 @@
 import { act, screen } from '@testing-library/react';
 import { Controller, Nav, platform, type ControllerType } from '../../platform';
 import { settings } from '../../settings';
-import { elapse, find, frame, loadScreens, push, shownPage, shownRoute, snackBarText, stack, startApp, user } from '../app.test.fixture';
+import { elapse, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '../app.test.fixture';
 import { HomeController } from '../modules/home/controllers/home.controller';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 import { InsertValueController } from '../modules/qr_code/insert_value/controllers/insert_value.controller';
 import { InsertPasswordController } from '../modules/qr_code/insert_password/controllers/insert_password.controller';
 import { TransactionCheckController } from '../modules/qr_code/transaction_check/controllers/transaction_check.controller';
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
+withStartedApp();
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,18 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { platform } from '../../../../platform';
-import { frame, loadScreens, push, shownPage, stack, startApp, user } from '../../../app.test.fixture';
+import { frame, push, shownPage, stack, user, withStartedApp } from '../../../app.test.fixture';
 import { CardPlaceWidget } from '../widgets/card_place.widget';
 
-beforeAll(loadScreens);
+withStartedApp();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
   push('/places');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('PlacesView', () => {

@@ -1,23 +1,14 @@
 import { act } from '@testing-library/react';
 import { Registry, ScannerController, platform, type ScanRead } from '../../../../platform';
 import { settings } from '../../../../settings';
-import { elapse, find, frame, loadScreens, startApp, push, snackBarText, stack } from '../../../app.test.fixture';
+import { elapse, find, frame, push, snackBarText, stack, withStartedApp } from '../../../app.test.fixture';
 import { QrCodeController } from './qr_code.controller';
 
 const WARNING = 'Leia o QR Code de exemplo do Cliente no site.';
 const sample = settings.deniedNfceSample;
 const qr = (text?: string): ScanRead => ({ text, format: 'QRCode' });
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withStartedApp();
 
 /** Opens the reader as its openers do, lets its first frame pass, and returns its controller. */
 function openReader(args?: { mode?: unknown }): QrCodeController {

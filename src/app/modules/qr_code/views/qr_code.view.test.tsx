@@ -1,17 +1,11 @@
 import { fireEvent } from '@testing-library/react';
 import { Registry } from '../../../../platform';
-import { frame, loadScreens, push, shownPage, shownRoute, stack, startApp, user } from '../../../app.test.fixture';
+import { frame, push, shownPage, shownRoute, stack, user, withStartedApp } from '../../../app.test.fixture';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
+withStartedApp();
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

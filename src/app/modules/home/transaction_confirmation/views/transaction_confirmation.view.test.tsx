@@ -1,21 +1,15 @@
 import { act } from '@testing-library/react';
 import { Registry, platform } from '../../../../../platform';
-import { elapse, find, frame, loadScreens, replaceAll, shownPage, snackBarText, stack, startApp, user } from '../../../../app.test.fixture';
+import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
 import { HomeController } from '../../controllers/home.controller';
 import { qrCodeFactory } from '../../../qr_code/bindings/qr_code.factory';
 import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
+withStartedApp();
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,21 +1,15 @@
 import { act } from '@testing-library/react';
 import { platform } from '../../../../../platform';
-import { back, find, frame, loadScreens, push, shownPage, shownRoute, snackBarText, stack, startApp, user } from '../../../../app.test.fixture';
+import { back, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
 import { InsertPasswordController } from '../../insert_password/controllers/insert_password.controller';
 import { InsertValueController } from './insert_value.controller';
 
 const REQUIRED = 'Este campo não pode ficar vazio.';
 
-beforeAll(loadScreens);
+withStartedApp();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
   push('/qr-code/insert-value');
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const amountInput = () => shownPage().getByRole('textbox');

@@ -1,20 +1,11 @@
-import { elapse, find, loadScreens, replaceAll, shownPage, stack, startApp, user } from '../../../../app.test.fixture';
+import { elapse, find, replaceAll, shownPage, stack, user, withStartedApp } from '../../../../app.test.fixture';
 import { HomeController } from '../../../home/controllers/home.controller';
 import { TransactionApprovedController } from './transaction_approved.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
 const APPROVED = 'Nossa Inteligência Artificial aprovou a NFC-e.';
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withStartedApp();
 
 describe('TransactionApprovedController', () => {
   it('reads for 4 s from its creation, then shows the approval; "Continuar" goes home with the ledger unchanged', async () => {

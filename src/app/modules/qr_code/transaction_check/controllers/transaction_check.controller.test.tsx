@@ -1,5 +1,5 @@
 import { Registry, platform } from '../../../../../platform';
-import { back, elapse, find, loadScreens, push, shownPage, stack, startApp } from '../../../../app.test.fixture';
+import { back, elapse, find, push, shownPage, stack, withStartedApp } from '../../../../app.test.fixture';
 import { HomeController } from '../../../home/controllers/home.controller';
 import { TransactionCheckController } from './transaction_check.controller';
 
@@ -7,16 +7,7 @@ const CONFIRMING = 'Confirmando pagamento. Aguarde.';
 const CONFIRMED = 'Pagamento confirmado.';
 const paidAt = new Date(2021, 9, 28, 23, 59, 59);
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withStartedApp();
 
 function ledgerState() {
   const ledger = find(HomeController);

@@ -1,5 +1,5 @@
 import { platform } from '../../../../../platform';
-import { elapse, find, frame, loadScreens, push, replaceAll, shownPage, snackBarText, stack, startApp, user } from '../../../../app.test.fixture';
+import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
 import { HomeController } from '../../../home/controllers/home.controller';
 import { TransactionDeniedController } from './transaction_denied.controller';
 
@@ -9,16 +9,7 @@ const DENIED =
   'A transação entrará em análise manual, e confirmado o problema, o estabelecimento está sujeito a sanções.';
 const CANCELLED = 'Venda cancelada com sucesso.';
 
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  startApp();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withStartedApp();
 
 /** The ledger before the payment, and the payment's sale as the confirmation wait records it. */
 function payment() {

@@ -1,28 +1,17 @@
 // The simulated invoice analysis that finds a forbidden product: 4 s of reading from creation,
 // then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once.
 
-import { Controller, Nav, Registry, delay, observable } from '../../../../../platform';
+import { Nav, Registry, delay } from '../../../../../platform';
+import { InvoiceAnalysisController } from '../../../../common/controllers/invoice_analysis.controller';
 import { OrvoUtilSnackBar } from '../../../../../orvo/orvo_utils/snack_bar/snack_bar';
 import { HomeController } from '../../../home/controllers/home.controller';
 import type { TransactionModel } from '../../../../data/models/transaction.model';
 
-export class TransactionDeniedController extends Controller {
-  readonly isAnalyzed = observable.bool(false);
+export class TransactionDeniedController extends InvoiceAnalysisController {
   readonly homeController = Registry.find(HomeController);
   /** The sale of the payment whose invoice this is; absent when no payment led here. */
   private readonly sale?: TransactionModel = this.homeController.takeSaleAwaitingInvoice();
   private cancelling = false;
-
-  onInit(): void {
-    super.onInit();
-    void this.analyse();
-  }
-
-  private async analyse(): Promise<void> {
-    await delay(4000);
-    this.isAnalyzed.value = true;
-    Nav.rebuild();
-  }
 
   async cancelTransaction(): Promise<void> {
     if (this.cancelling) return;
