@@ -19,6 +19,26 @@ const layer = (files, forbidden) => ({
   },
 });
 
+// Inside app/modules a feature does not reach into another one; the exceptions are the ledger
+// type, which other controllers look up, and the reader's controller type, which the receipt
+// discards before it opens the reader afresh.
+const FEATURES = ['home', 'qr_code', 'places', 'settings', 'auth', 'learn'];
+const SHARED = { home: 'controllers/home\\.controller$', qr_code: 'controllers/qr_code\\.controller$' };
+const feature = (name) => ({
+  files: [`src/app/modules/${name}/**`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: FEATURES.filter((other) => other !== name).map((other) => ({
+          regex: `(^|/)${other}/${SHARED[other] ? `(?!${SHARED[other]})` : ''}`,
+          message: `A feature module does not import the ${other} module.`,
+        })),
+      },
+    ],
+  },
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
   js.configs.recommended,
@@ -34,4 +54,5 @@ export default tseslint.config(
   },
   layer(['src/platform/**'], ['orvo', 'app']),
   layer(['src/orvo/**'], ['app']),
+  ...FEATURES.map(feature),
 );

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react';
 import { Registry, platform } from '../../../../../platform';
 import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
 import { HomeController } from '../../controllers/home.controller';
-import { qrCodeFactory } from '../../../qr_code/bindings/qr_code.factory';
 import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
@@ -48,11 +47,11 @@ describe('"Atribuir NFC-e"', () => {
   it.each([
     ['none is registered', (): QrCodeController | undefined => undefined],
     ['one is registered but was never created', () => {
-      Registry.lazyPut(QrCodeController, qrCodeFactory);
+      Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
       return undefined;
     }],
     ['one was created in card mode', () => {
-      Registry.lazyPut(QrCodeController, qrCodeFactory);
+      Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
       let created: QrCodeController | undefined;
       act(() => void (created = Registry.find(QrCodeController)));
       frame();
