@@ -21,8 +21,8 @@ export const test = base.extend<{ foreignRequests: string[] }>({
 export { expect };
 
 export async function closeNotice(page: Page) {
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Atenção!');
+  const dialog = page.getByRole('dialog', { name: 'Atenção!' });
+  await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
 }

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** A tap outside the dialog closes it. */
   readonly dismissible: boolean;
+  /** The id of the element that names the dialog for assistive technology. */
+  readonly labelledBy?: string;
 }
 
 export interface OpenDialog {

@@ -32,7 +32,7 @@ function DialogsHost() {
   return dialogs.map((dialog) => {
     const close = () => service.close(dialog.id);
     return (
-      <Dialog key={dialog.id} open onClose={dialog.options.dismissible ? close : undefined}>
+      <Dialog key={dialog.id} open aria-labelledby={dialog.options.labelledBy} onClose={dialog.options.dismissible ? close : undefined}>
         {dialog.content(close)}
       </Dialog>
     );

@@ -36,7 +36,7 @@ export function showPrototypeNotice(dialogs: Platform['dialogs']): void {
             aria-hidden
             sx={{ ...signKeyframes, fontSize: 72, color: '#F8BB86', animation: 'orvo-warning-sign 700ms ease-out' }}
           />
-          <Typography component="h2" sx={{ fontSize: 24, fontWeight: 600, color: '#484848', my: 1 }}>
+          <Typography id="prototype-notice-title" component="h2" sx={{ fontSize: 24, fontWeight: 600, color: '#484848', my: 1 }}>
             Atenção!
           </Typography>
           <Typography component="p" sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>
@@ -50,6 +50,6 @@ export function showPrototypeNotice(dialogs: Platform['dialogs']): void {
         </DialogActions>
       </>
     ),
-    { dismissible: true },
+    { dismissible: true, labelledBy: 'prototype-notice-title' },
   );
 }
