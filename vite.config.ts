@@ -1,7 +1,18 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './src/settings.rules.ts';
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+// The layers' one public face each; the same names as tsconfig's paths and the lint's layer rules.
+const alias = [
+  { find: /^@platform$/, replacement: src('platform/index.ts') },
+  { find: /^@orvo\//, replacement: src('orvo/') },
+  { find: /^@app\//, replacement: src('app/') },
+  { find: /^@settings$/, replacement: src('settings.ts') },
+];
 
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) at once when a setting is malformed.
@@ -11,6 +22,7 @@ export default defineConfig(({ mode }) => {
   const https = HTTPS_KEY && HTTPS_CERT ? { key: readFileSync(HTTPS_KEY), cert: readFileSync(HTTPS_CERT) } : undefined;
   return {
     plugins: [react()],
+    resolve: { alias },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },
     preview: { port: 4173, strictPort: true, https },

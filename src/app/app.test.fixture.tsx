@@ -4,7 +4,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppHost, Nav, platform, resetPlatform, type Controller, type ControllerType, type LazyViewBuilder, type RouteArguments } from '../platform';
+import { AppHost, Nav, platform, resetPlatform, type Controller, type ControllerType, type LazyViewBuilder, type RouteArguments } from '@platform';
 import { AppPages } from './routes/app_pages';
 import { MyAppTheme } from './theme/app.theme';
 

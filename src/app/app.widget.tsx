@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import { AppHost } from '../platform';
+import { AppHost } from '@platform';
 
 export function QuiravoApp({ theme }: { theme: Theme }) {
   const localized = useMemo(() => createTheme(theme, ptBR), [theme]);

@@ -19,6 +19,7 @@ export { delay } from './time/delay';
 export * from './form';
 export * from './pin';
 export * from './animation';
+export * from './qr_image';
 
 import type { Controller, ControllerType } from './lifecycle/controller.base';
 import type { RouteArguments } from './navigation/route.definition';

@@ -2,7 +2,7 @@
 // and builds once the code is in, with the same lifecycle as a page built at once.
 
 import { act, screen, waitFor } from '@testing-library/react';
-import { Nav, Registry, platform } from '../../platform';
+import { Nav, Registry, platform } from '@platform';
 import { find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 

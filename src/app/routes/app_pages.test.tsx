@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { Controller, Nav, platform, type ControllerType } from '../../platform';
-import { settings } from '../../settings';
+import { Controller, Nav, platform, type ControllerType } from '@platform';
+import { settings } from '@settings';
 import { elapse, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '../app.test.fixture';
 import { HomeController } from '../modules/home/controllers/home.controller';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';

@@ -1,7 +1,7 @@
 // The route table. A child's full name is its parent's name followed by its own. The screens of
 // the payment flow load their code when first shown, so the dashboard's first load stays small.
 
-import { lazyView, type LazyViewBuilder, type RouteDefinition } from '../../platform';
+import { lazyView, type LazyViewBuilder, type RouteDefinition } from '@platform';
 import { AuthBinding } from '../modules/auth/bindings/auth.binding';
 import { AuthView } from '../modules/auth/views/auth.view';
 import { HomeBinding } from '../modules/home/bindings/home.binding';

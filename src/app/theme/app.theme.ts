@@ -1,8 +1,8 @@
 // The one theme of the app, light, served whatever the system's light or dark mode.
 
 import { createTheme, type Theme } from '@mui/material/styles';
-import { OrvoThemeConstants } from '../../orvo/orvo_theme/src/constants.theme';
-import { OrvoThemeDecoration } from '../../orvo/orvo_theme/src/decoration.theme';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { OrvoThemeDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { MyColorsThemeLight } from './colors.theme';
 import { MyTextTheme, POPPINS, type TextRole, type TextStyle } from './text.theme';
 

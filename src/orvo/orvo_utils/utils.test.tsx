@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { AppHost, resetPlatform, platform } from '../../platform';
+import { AppHost, resetPlatform, platform } from '@platform';
 import { OrvoUtilDate } from './date/date';
 import { OrvoUtilSnackBar } from './snack_bar/snack_bar';
 

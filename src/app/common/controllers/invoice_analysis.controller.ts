@@ -1,4 +1,4 @@
-import { Controller, Nav, delay, observable } from '../../../platform';
+import { Controller, Nav, delay, observable } from '@platform';
 
 /** The simulated invoice analysis of both verdict screens: 4 s of reading from creation, then the verdict. */
 export abstract class InvoiceAnalysisController extends Controller {

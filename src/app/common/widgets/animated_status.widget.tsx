@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { VectorAnimation } from '../../../platform';
+import { VectorAnimation } from '@platform';
 
 /** A 250 × 250 animation with a line of text under it, as the waiting screens show them. */
 export class AnimatedStatusWidget {

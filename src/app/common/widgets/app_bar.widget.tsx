@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { platform, usePage } from '../../../platform';
+import { platform, usePage } from '@platform';
 
 interface AppBarProps {
   title: string;

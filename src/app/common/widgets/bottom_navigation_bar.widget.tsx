@@ -1,8 +1,8 @@
 // The bottom bar: the menu's icons split to both sides of a smooth notch that holds the scan button.
 
 import IconButton from '@mui/material/IconButton';
-import { Nav } from '../../../platform';
-import { listMenuItem } from '../../../orvo/orvo_utils/menu/menu';
+import { Nav } from '@platform';
+import { listMenuItem } from '@orvo/orvo_utils/menu/menu';
 import { MdiIcon } from './mdi_icon.widget';
 import { MainFloatingActionWidget } from './main_floating_action.widget';
 

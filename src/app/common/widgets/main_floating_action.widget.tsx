@@ -1,7 +1,7 @@
 // The scan button, docked in the notch of the navigation bar: it starts a payment.
 
 import Fab from '@mui/material/Fab';
-import { Nav } from '../../../platform';
+import { Nav } from '@platform';
 import { MdiIcon } from './mdi_icon.widget';
 
 export class MainFloatingActionWidget {

@@ -1,7 +1,7 @@
 // The base field model: the value of an input and its switches, each an observable the owning
 // controller keeps.
 
-import { observable, type Observable } from '../../../platform';
+import { observable, type Observable } from '@platform';
 
 export class OrvoField {
   label = '';

@@ -1,7 +1,7 @@
 // A field that picks one option of a list. The kit names it; nothing uses it yet.
 
 import { v4 as uuidv4 } from 'uuid';
-import { observable, Observable, type ObservableList } from '../../../platform';
+import { observable, Observable, type ObservableList } from '@platform';
 import { OrvoFieldForm } from './form_field';
 
 export class OrvoFieldList<T = string> extends OrvoFieldForm {

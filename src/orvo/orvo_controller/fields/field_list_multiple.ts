@@ -1,7 +1,7 @@
 // A field that picks several options of a list. The kit names it; nothing uses it yet.
 
 import { v4 as uuidv4 } from 'uuid';
-import { observable, type ObservableList } from '../../../platform';
+import { observable, type ObservableList } from '@platform';
 import { OrvoFieldForm } from './form_field';
 
 export class OrvoFieldListMultiple<T = string> extends OrvoFieldForm {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormKey, FormState, TextInputState, requiredValidator } from '../../../platform/form';
-import { OrvoFormBuilder } from '../../orvo_utils/form_builder/classes/form_builder';
+import { FormKey, FormState, TextInputState, requiredValidator } from '@platform';
+import { OrvoFormBuilder } from '@orvo/orvo_utils/form_builder/classes/form_builder';
 import { OrvoField } from './field';
 import { OrvoFieldForm } from './form_field';
 import { OrvoFieldList } from './field_list';

@@ -1,9 +1,9 @@
 // A field bound to a form: every value it takes goes through the form's validation first.
 
 import { v4 as uuidv4 } from 'uuid';
-import { observable, type Observable } from '../../../platform';
-import type { FormKey } from '../../../platform/form';
-import { OrvoUtilFormBuilder } from '../../orvo_utils/form_builder/form_builder';
+import { observable, type Observable } from '@platform';
+import type { FormKey } from '@platform';
+import { OrvoUtilFormBuilder } from '@orvo/orvo_utils/form_builder/form_builder';
 import { OrvoField } from './field';
 import { StateError } from './state.error';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { observable, Observable } from '../../../platform';
-import { FormKey, FormState, TextInputState, requiredValidator } from '../../../platform/form';
+import { observable, Observable } from '@platform';
+import { FormKey, FormState, TextInputState, requiredValidator } from '@platform';
 import { OrvoUtilFormBuilder } from './form_builder';
 
 /** A mounted form holding one required input named "amount" that shows `content`. */

@@ -1,9 +1,9 @@
 // Every change that reaches a form-bound field goes through here: the form validates the field's
 // input, and only a valid input lets the new value through.
 
-import type { Observable } from '../../../platform';
-import type { FormKey, TextInputState } from '../../../platform/form';
-import { StateError } from '../../orvo_controller/fields/state.error';
+import type { Observable } from '@platform';
+import type { FormKey, TextInputState } from '@platform';
+import { StateError } from '@orvo/orvo_controller/fields/state.error';
 
 /** What a target may hold; the reading follows what it holds at the time of the change. */
 export type OrvoFormTarget = Observable<string> | Observable<number> | Observable<string | number | null | undefined>;

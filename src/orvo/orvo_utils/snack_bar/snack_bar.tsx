@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import WarningIcon from '@mui/icons-material/Warning';
-import { platform } from '../../../platform';
+import { platform } from '@platform';
 
 const ANIMATION_MS = 1000;
 const ON_SCREEN_MS = 5000;

@@ -6,8 +6,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, type Theme } from '@mui/material/styles';
-import { OrvoThemeConstants } from '../../orvo_theme/src/constants.theme';
-import { OrvoThemeDecoration } from '../../orvo_theme/src/decoration.theme';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { OrvoThemeDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
 
 /** A CSS colour, or one read from the theme when the button is drawn. */

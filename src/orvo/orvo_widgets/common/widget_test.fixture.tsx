@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { OrvoThemeConstants } from '../../orvo_theme/src/constants.theme';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 
 export const testTheme = createTheme({
   palette: { primary: { main: '#47AB43', contrastText: '#FFFFFF' } },

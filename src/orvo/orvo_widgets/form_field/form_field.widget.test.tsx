@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Controller } from '../../../platform';
-import { FormContainer } from '../../../platform/form';
-import { OrvoFieldForm } from '../../orvo_controller/fields/form_field';
-import { OrvoFormBuilder } from '../../orvo_utils/form_builder/classes/form_builder';
+import { Controller } from '@platform';
+import { FormContainer } from '@platform';
+import { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
+import { OrvoFormBuilder } from '@orvo/orvo_utils/form_builder/classes/form_builder';
 import { atWindowWidth, renderWithTheme } from '../common/widget_test.fixture';
 import { OrvoWidgetFormField } from './form_field.widget';
 

@@ -10,10 +10,10 @@ import {
   TextInput,
   type TextStyle,
   type Validator,
-} from '../../../platform/form';
-import type { OrvoFieldForm } from '../../orvo_controller/fields/form_field';
-import { OrvoThemeConstants } from '../../orvo_theme/src/constants.theme';
-import { OrvoThemeDecoration, type OrvoBoxDecoration } from '../../orvo_theme/src/decoration.theme';
+} from '@platform';
+import type { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { OrvoThemeDecoration, type OrvoBoxDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { boxDecorationSx } from '../common/box_decoration';
 import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
 import { OrvoWidgetShimmerInput } from '../shimmer/shimmer_input.widget';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import type { OrvoBoxDecoration } from '../../orvo_theme/src/decoration.theme';
+import type { OrvoBoxDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { boxDecorationSx } from '../common/box_decoration';
 import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
 

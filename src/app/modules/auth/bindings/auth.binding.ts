@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { AuthController } from '../controllers/auth.controller';
 
 export class AuthBinding implements Binding {

@@ -1,5 +1,5 @@
-import { View } from '../../../../platform';
-import { PlaceholderPageWidget } from '../../../common/widgets/placeholder_page.widget';
+import { View } from '@platform';
+import { PlaceholderPageWidget } from '@app/common/widgets/placeholder_page.widget';
 import { AuthController } from '../controllers/auth.controller';
 
 export class AuthView extends View<AuthController> {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { platform } from '../../../../platform';
-import { back, elapse, find, frame, openApp, push, replaceAll, shownPage, stack, user } from '../../../app.test.fixture';
+import { platform } from '@platform';
+import { back, elapse, find, frame, openApp, push, replaceAll, shownPage, stack, user } from '@app/app.test.fixture';
 import { HomeController } from '../controllers/home.controller';
 
 const NOTICE_LINES = [

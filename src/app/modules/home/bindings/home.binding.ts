@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { HomeController } from '../controllers/home.controller';
 
 export class HomeBinding implements Binding {

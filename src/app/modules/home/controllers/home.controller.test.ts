@@ -1,5 +1,5 @@
-import { resetPlatform } from '../../../../platform';
-import { TransactionModel } from '../../../data/models/transaction.model';
+import { resetPlatform } from '@platform';
+import { TransactionModel } from '@app/data/models/transaction.model';
 import { HomeController } from './home.controller';
 
 const FIXTURES = [

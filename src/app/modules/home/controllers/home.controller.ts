@@ -1,9 +1,9 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
 // whole run; the prototype notice shows when it first becomes ready.
 
-import { Controller, observable, platform } from '../../../../platform';
-import { OrvoUtilDate } from '../../../../orvo/orvo_utils/date/date';
-import { TransactionModel } from '../../../data/models/transaction.model';
+import { Controller, observable, platform } from '@platform';
+import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
+import { TransactionModel } from '@app/data/models/transaction.model';
 import { showPrototypeNotice } from '../widgets/prototype_notice.widget';
 
 const FIXTURES: readonly (readonly [name: string, date: string])[] = [

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { Nav, platform } from '../../../../platform';
-import { TransactionModel } from '../../../data/models/transaction.model';
-import { back, find, startApp, shownPage, shownRoute, stack, user } from '../../../app.test.fixture';
+import { Nav, platform } from '@platform';
+import { TransactionModel } from '@app/data/models/transaction.model';
+import { back, find, startApp, shownPage, shownRoute, stack, user } from '@app/app.test.fixture';
 import { HomeController } from '../controllers/home.controller';
 
 beforeEach(() => {

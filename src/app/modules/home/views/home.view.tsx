@@ -1,11 +1,11 @@
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
-import { View } from '../../../../platform';
-import { OrvoThemeConstants } from '../../../../orvo/orvo_theme/src/constants.theme';
-import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
-import { BottomNavigationBarWidget } from '../../../common/widgets/bottom_navigation_bar.widget';
-import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
-import { formatAmount } from '../../../common/amount.format';
+import { View } from '@platform';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
 

@@ -6,7 +6,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import type { Platform } from '../../../../platform';
+import type { Platform } from '@platform';
 
 export const PROTOTYPE_NOTICE_LINES = [
   'App protótipo,',

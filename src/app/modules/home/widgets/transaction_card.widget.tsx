@@ -1,6 +1,6 @@
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { OrvoThemeConstants } from '../../../../orvo/orvo_theme/src/constants.theme';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 
 /** One row of the sales list; `value` comes formatted with two decimals, without the currency sign. */
 export class TransactionCardWidget {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { LearnController } from '../controllers/learn.controller';
 
 export class LearnBinding implements Binding {

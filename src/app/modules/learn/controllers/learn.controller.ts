@@ -1,3 +1,3 @@
-import { Controller } from '../../../../platform';
+import { Controller } from '@platform';
 
 export class LearnController extends Controller {}

@@ -1,5 +1,5 @@
-import { View } from '../../../../platform';
-import { PlaceholderPageWidget } from '../../../common/widgets/placeholder_page.widget';
+import { View } from '@platform';
+import { PlaceholderPageWidget } from '@app/common/widgets/placeholder_page.widget';
 import { LearnController } from '../controllers/learn.controller';
 
 export class LearnView extends View<LearnController> {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { PlacesController } from '../controllers/places.controller';
 
 export class PlacesBinding implements Binding {

@@ -1,5 +1,5 @@
-import { Controller, observable } from '../../../../platform';
-import { PlaceModel } from '../../../data/models/place.model';
+import { Controller, observable } from '@platform';
+import { PlaceModel } from '@app/data/models/place.model';
 
 export class PlacesController extends Controller {
   readonly listPlaces = observable.list([

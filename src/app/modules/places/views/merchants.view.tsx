@@ -1,5 +1,5 @@
-import { View } from '../../../../platform';
-import { InstructionWidget } from '../../../common/widgets/instruction.widget';
+import { View } from '@platform';
+import { InstructionWidget } from '@app/common/widgets/instruction.widget';
 import { PlacesController } from '../controllers/places.controller';
 import { CardPlaceWidget } from '../widgets/card_place.widget';
 

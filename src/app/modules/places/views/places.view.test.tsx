@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { platform } from '../../../../platform';
-import { frame, push, shownPage, stack, user, withStartedApp } from '../../../app.test.fixture';
+import { platform } from '@platform';
+import { frame, push, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { CardPlaceWidget } from '../widgets/card_place.widget';
 
 withStartedApp();

@@ -1,9 +1,9 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
-import { View } from '../../../../platform';
-import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
-import { BottomNavigationBarWidget } from '../../../common/widgets/bottom_navigation_bar.widget';
-import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
+import { View } from '@platform';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
 import { PlacesController } from '../controllers/places.controller';
 import { MerchantsView } from './merchants.view';
 

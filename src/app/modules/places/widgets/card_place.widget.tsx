@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { MdiIcon } from '../../../common/widgets/mdi_icon.widget';
+import { MdiIcon } from '@app/common/widgets/mdi_icon.widget';
 
 /** The card of one accredited establishment. */
 export class CardPlaceWidget {

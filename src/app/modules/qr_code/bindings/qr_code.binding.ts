@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { QrCodeController } from '../controllers/qr_code.controller';
 import { qrCodeFactory } from './qr_code.factory';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../../../settings';
+import { settings } from '@settings';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 /** The one factory that both reader bindings register. */

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { Registry, ScannerController, platform, type ScanRead } from '../../../../platform';
-import { settings } from '../../../../settings';
-import { elapse, find, frame, push, snackBarText, stack, withStartedApp } from '../../../app.test.fixture';
+import { Registry, ScannerController, platform, type ScanRead } from '@platform';
+import { settings } from '@settings';
+import { elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
 import { QrCodeController } from './qr_code.controller';
 
 const WARNING = 'Leia o QR Code de exemplo do Cliente no site.';

@@ -1,9 +1,9 @@
 // The camera reader. In card mode every read opens the amount entry; in invoice mode the read
 // decides the verdict. A read's content is only compared, never shown or opened.
 
-import { Controller, Key, Nav } from '../../../../platform';
-import type { ScanRead, ScannerController } from '../../../../platform/scanner';
-import { OrvoUtilSnackBar } from '../../../../orvo/orvo_utils/snack_bar/snack_bar';
+import { Controller, Key, Nav } from '@platform';
+import type { ScanRead, ScannerController } from '@platform';
+import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 
 export const READ_CARD = 'INSERT_VALUE';
 export const READ_INVOICE = 'NFCE';

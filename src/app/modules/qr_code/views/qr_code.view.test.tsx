@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
-import { Registry } from '../../../../platform';
-import { frame, push, shownPage, shownRoute, stack, user, withStartedApp } from '../../../app.test.fixture';
+import { Registry } from '@platform';
+import { frame, push, shownPage, shownRoute, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 withStartedApp();

@@ -1,11 +1,11 @@
 // The beneficiary's virtual card: a tap on the QR image stands for the merchant reading it.
 
 import Typography from '@mui/material/Typography';
-import { Nav, View } from '../../../../platform';
-import { QrImage } from '../../../../platform/qr_image';
-import { OrvoThemeConstants } from '../../../../orvo/orvo_theme/src/constants.theme';
-import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
+import { Nav, View } from '@platform';
+import { QrImage } from '@platform';
+import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 /** The prototype's one sample card. */

@@ -1,8 +1,8 @@
-import { View } from '../../../../platform';
-import { QrScannerView } from '../../../../platform/scanner';
-import { MyAppTheme } from '../../../theme/app.theme';
-import { AppBarWidget } from '../../../common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '../../../common/widgets/scaffold.widget';
+import { View } from '@platform';
+import { QrScannerView } from '@platform';
+import { MyAppTheme } from '@app/theme/app.theme';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 export class QrCodeReaderView extends View<QrCodeController> {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { SettingsController } from '../controllers/settings.controller';
 
 export class SettingsBinding implements Binding {

@@ -1,10 +1,10 @@
 // The form holder: owns the key of the screen's form container and the fields bound to it.
 
-import { observable, Observable } from '../../../../platform';
-import { FormKey } from '../../../../platform/form';
-import type { OrvoFieldForm } from '../../../orvo_controller/fields/form_field';
-import type { OrvoFieldList } from '../../../orvo_controller/fields/field_list';
-import type { OrvoFieldListMultiple } from '../../../orvo_controller/fields/field_list_multiple';
+import { observable, Observable } from '@platform';
+import { FormKey } from '@platform';
+import type { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
+import type { OrvoFieldList } from '@orvo/orvo_controller/fields/field_list';
+import type { OrvoFieldListMultiple } from '@orvo/orvo_controller/fields/field_list_multiple';
 
 export class OrvoFormBuilder {
   /** Handed to every bound field; nothing sets it. */

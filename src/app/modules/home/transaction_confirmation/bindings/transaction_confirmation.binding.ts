@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
 
 export class TransactionConfirmationBinding implements Binding {

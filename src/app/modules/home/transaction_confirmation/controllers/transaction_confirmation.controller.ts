@@ -1,4 +1,4 @@
-import { Controller, Nav } from '../../../../../platform';
+import { Controller, Nav } from '@platform';
 
 /** The receipt of a confirmed payment: its amount and moment come with the route. */
 export class TransactionConfirmationController extends Controller {

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
-import { Registry, platform } from '../../../../../platform';
-import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
-import { HomeController } from '../../controllers/home.controller';
-import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
+import { Registry, platform } from '@platform';
+import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
 

@@ -1,12 +1,12 @@
 import Typography from '@mui/material/Typography';
-import { Nav, Registry, View } from '../../../../../platform';
-import { OrvoUtilDate } from '../../../../../orvo/orvo_utils/date/date';
-import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
-import { formatAmount } from '../../../../common/amount.format';
-import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
-import { QrCodeController } from '../../../qr_code/controllers/qr_code.controller';
-import { PAYING_BENEFICIARY } from '../../controllers/home.controller';
+import { Nav, Registry, View } from '@platform';
+import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
+import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
+import { formatAmount } from '@app/common/amount.format';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
+import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
 
 async function readInvoice(): Promise<void> {

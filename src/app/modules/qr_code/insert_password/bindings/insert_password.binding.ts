@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { InsertPasswordController } from '../controllers/insert_password.controller';
 
 export class InsertPasswordBinding implements Binding {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { platform } from '../../../../../platform';
-import { settings } from '../../../../../settings';
-import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '../../../../app.test.fixture';
+import { platform } from '@platform';
+import { settings } from '@settings';
+import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '@app/app.test.fixture';
 import { InsertPasswordController } from './insert_password.controller';
 
 const wrongPin = settings.demoPin.replace(/^./, (digit) => String((Number(digit) + 1) % 10));

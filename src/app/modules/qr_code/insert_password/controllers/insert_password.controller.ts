@@ -1,7 +1,7 @@
 // The beneficiary's PIN confirms the payment. The PIN itself is never kept here.
 
-import { Controller, Nav, observable } from '../../../../../platform';
-import { settings } from '../../../../../settings';
+import { Controller, Nav, observable } from '@platform';
+import { settings } from '@settings';
 
 export class InsertPasswordController extends Controller {
   readonly value = observable.double(0.0);

@@ -1,9 +1,9 @@
 import Typography from '@mui/material/Typography';
-import { PinCodeField, View } from '../../../../../platform';
-import { MyAppTheme } from '../../../../theme/app.theme';
-import { formatAmount } from '../../../../common/amount.format';
-import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
+import { PinCodeField, View } from '@platform';
+import { MyAppTheme } from '@app/theme/app.theme';
+import { formatAmount } from '@app/common/amount.format';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
 import { InsertPasswordController } from '../controllers/insert_password.controller';
 
 const flexibleSpace = <div style={{ flex: 1 }} />;

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { InsertValueController } from '../controllers/insert_value.controller';
 
 export class InsertValueBinding implements Binding {

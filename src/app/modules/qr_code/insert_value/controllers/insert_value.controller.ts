@@ -1,9 +1,9 @@
 // The amount entry: one currency field bound to its form; "Pagar" refuses a zero amount.
 
-import { Controller, Nav } from '../../../../../platform';
-import { OrvoFieldForm } from '../../../../../orvo/orvo_controller/fields/form_field';
-import { OrvoFormBuilder } from '../../../../../orvo/orvo_utils/form_builder/classes/form_builder';
-import { OrvoUtilSnackBar } from '../../../../../orvo/orvo_utils/snack_bar/snack_bar';
+import { Controller, Nav } from '@platform';
+import { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
+import { OrvoFormBuilder } from '@orvo/orvo_utils/form_builder/classes/form_builder';
+import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 
 export class InsertValueController extends Controller {
   readonly form = new OrvoFormBuilder();

@@ -1,10 +1,10 @@
 import Typography from '@mui/material/Typography';
-import { FormContainer, View } from '../../../../../platform';
-import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
-import { OrvoWidgetFormField } from '../../../../../orvo/orvo_widgets/form_field/form_field.widget';
-import { PAYING_BENEFICIARY } from '../../../home/controllers/home.controller';
-import { AppBarWidget } from '../../../../common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '../../../../common/widgets/scaffold.widget';
+import { FormContainer, View } from '@platform';
+import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
+import { OrvoWidgetFormField } from '@orvo/orvo_widgets/form_field/form_field.widget';
+import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
+import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
 import { InsertValueController } from '../controllers/insert_value.controller';
 
 export class InsertValueView extends View<InsertValueController> {

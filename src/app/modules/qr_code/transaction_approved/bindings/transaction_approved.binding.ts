@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { TransactionApprovedController } from '../controllers/transaction_approved.controller';
 
 export class TransactionApprovedBinding implements Binding {

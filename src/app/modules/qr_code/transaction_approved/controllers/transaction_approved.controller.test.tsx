@@ -1,5 +1,5 @@
-import { elapse, find, replaceAll, shownPage, stack, user, withStartedApp } from '../../../../app.test.fixture';
-import { HomeController } from '../../../home/controllers/home.controller';
+import { elapse, find, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionApprovedController } from './transaction_approved.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';

@@ -1,8 +1,8 @@
 // The simulated invoice analysis that approves: 4 s of reading from creation, then the verdict.
 
-import { Nav, Registry } from '../../../../../platform';
-import { InvoiceAnalysisController } from '../../../../common/controllers/invoice_analysis.controller';
-import { HomeController } from '../../../home/controllers/home.controller';
+import { Nav, Registry } from '@platform';
+import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
 
 export class TransactionApprovedController extends InvoiceAnalysisController {
   constructor() {

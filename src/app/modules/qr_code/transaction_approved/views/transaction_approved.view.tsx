@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { VectorAnimation, View } from '../../../../../platform';
-import { OrvoWidgetButton } from '../../../../../orvo/orvo_widgets/button/button.widget';
-import { invoiceReading } from '../../../../common/widgets/invoice_reading.widget';
-import { ResultPageWidget } from '../../../../common/widgets/result_page.widget';
+import { VectorAnimation, View } from '@platform';
+import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
+import { invoiceReading } from '@app/common/widgets/invoice_reading.widget';
+import { ResultPageWidget } from '@app/common/widgets/result_page.widget';
 import { TransactionApprovedController } from '../controllers/transaction_approved.controller';
 
 export class TransactionApprovedView extends View<TransactionApprovedController> {

@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { TransactionCheckController } from '../controllers/transaction_check.controller';
 
 export class TransactionCheckBinding implements Binding {

@@ -1,6 +1,6 @@
-import { Registry, platform } from '../../../../../platform';
-import { back, elapse, find, push, shownPage, stack, withStartedApp } from '../../../../app.test.fixture';
-import { HomeController } from '../../../home/controllers/home.controller';
+import { Registry, platform } from '@platform';
+import { back, elapse, find, push, shownPage, stack, withStartedApp } from '@app/app.test.fixture';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionCheckController } from './transaction_check.controller';
 
 const CONFIRMING = 'Confirmando pagamento. Aguarde.';

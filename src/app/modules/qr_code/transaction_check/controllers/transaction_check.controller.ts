@@ -1,8 +1,8 @@
 // The simulated confirmation of a payment: 3 s confirming, 5 s confirmed, then the sale enters
 // the ledger and the receipt replaces the whole stack. Leaving the screen early stops nothing.
 
-import { Controller, Nav, Registry, delay, observable } from '../../../../../platform';
-import { HomeController } from '../../../home/controllers/home.controller';
+import { Controller, Nav, Registry, delay, observable } from '@platform';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
 
 export class TransactionCheckController extends Controller {
   value = 0;

@@ -1,5 +1,5 @@
-import { View } from '../../../../../platform';
-import { AnimatedStatusWidget } from '../../../../common/widgets/animated_status.widget';
+import { View } from '@platform';
+import { AnimatedStatusWidget } from '@app/common/widgets/animated_status.widget';
 import { TransactionCheckController } from '../controllers/transaction_check.controller';
 
 export class TransactionCheckView extends View<TransactionCheckController> {

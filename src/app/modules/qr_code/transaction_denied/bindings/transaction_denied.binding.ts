@@ -1,4 +1,4 @@
-import { Registry, type Binding } from '../../../../../platform';
+import { Registry, type Binding } from '@platform';
 import { TransactionDeniedController } from '../controllers/transaction_denied.controller';
 
 export class TransactionDeniedBinding implements Binding {

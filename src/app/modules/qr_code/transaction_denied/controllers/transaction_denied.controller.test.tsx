@@ -1,6 +1,6 @@
-import { platform } from '../../../../../platform';
-import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '../../../../app.test.fixture';
-import { HomeController } from '../../../home/controllers/home.controller';
+import { platform } from '@platform';
+import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionDeniedController } from './transaction_denied.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';

@@ -1,11 +1,11 @@
 // The simulated invoice analysis that finds a forbidden product: 4 s of reading from creation,
 // then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once.
 
-import { Nav, Registry, delay } from '../../../../../platform';
-import { InvoiceAnalysisController } from '../../../../common/controllers/invoice_analysis.controller';
-import { OrvoUtilSnackBar } from '../../../../../orvo/orvo_utils/snack_bar/snack_bar';
-import { HomeController } from '../../../home/controllers/home.controller';
-import type { TransactionModel } from '../../../../data/models/transaction.model';
+import { Nav, Registry, delay } from '@platform';
+import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
+import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
+import type { TransactionModel } from '@app/data/models/transaction.model';
 
 export class TransactionDeniedController extends InvoiceAnalysisController {
   readonly homeController = Registry.find(HomeController);
