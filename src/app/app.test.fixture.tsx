@@ -29,7 +29,7 @@ export async function loadScreens(): Promise<void> {
 export function openApp(): void {
   resetPlatform();
   platform().navigator.register(AppPages.routes);
-  platform().navigator.offAllNamed('/home');
+  platform().navigator.offAllNamed(AppPages.initialRoute);
   render(
     <ThemeProvider theme={MyAppTheme.lightTheme}>
       <AppHost />

@@ -5,18 +5,19 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Nav, Registry, platform } from '@platform';
 import { find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
+import { READ_CARD, RouteNames } from './route_names';
 
 it('a screen built late reads its own page’s arguments, gets its onReady after that frame, and goes with its page', async () => {
   startApp();
-  act(() => void Nav.toNamed('/qr-code/reader', { mode: 'INSERT_VALUE' }));
+  act(() => void Nav.toNamed(RouteNames.reader, { mode: READ_CARD }));
   expect(shownPage().queryByRole('heading')).toBeNull();
   expect(Registry.isRegistered(QrCodeController)).toBe(true);
 
   expect(await screen.findByRole('heading', { name: 'Ler QR Code' })).toBeVisible();
-  expect(find(QrCodeController).mode).toBe('INSERT_VALUE');
+  expect(find(QrCodeController).mode).toBe(READ_CARD);
   await waitFor(() => expect(snackBarText()).toContain('Leia o QR Code de exemplo do Cliente no site.'));
 
   act(() => void platform().navigator.back());
   await waitFor(() => expect(Registry.isRegistered(QrCodeController)).toBe(false));
-  expect(stack()).toEqual(['/home']);
+  expect(stack()).toEqual([RouteNames.home]);
 });

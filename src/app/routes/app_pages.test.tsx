@@ -7,6 +7,7 @@ import { QrCodeController } from '../modules/qr_code/controllers/qr_code.control
 import { InsertValueController } from '../modules/qr_code/insert_value/controllers/insert_value.controller';
 import { InsertPasswordController } from '../modules/qr_code/insert_password/controllers/insert_password.controller';
 import { TransactionCheckController } from '../modules/qr_code/transaction_check/controllers/transaction_check.controller';
+import { RouteNames } from './route_names';
 
 withStartedApp();
 
@@ -43,10 +44,10 @@ describe('AppPages.routes', () => {
   it('fails on a name outside the table', () => {
     expect(() => Nav.toNamed('/qr-code/unknown')).toThrow();
     expect(() => Nav.toNamed('/transaction-confirmation')).toThrow();
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
   });
 
-  it.each(['/settings', '/auth', '/learn'])('"%s" shows no navigation bar nor scan button, and creates no controller', (name) => {
+  it.each([RouteNames.settings, RouteNames.auth, RouteNames.learn])('"%s" shows no navigation bar nor scan button, and creates no controller', (name) => {
     const created = vi.spyOn(Controller.prototype, 'onInit');
     push(name);
     expect(shownPage().queryByRole('navigation')).toBeNull();
@@ -68,7 +69,7 @@ describe('the app-wide rebuild', () => {
     frame();
     await typist.type(shownPage().getByLabelText('Senha do beneficiário'), settings.demoPin);
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code/reader', '/qr-code/insert-value', '/qr-code/insert-password', '/qr-code/transaction-check']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.reader, RouteNames.insertValue, RouteNames.insertPassword, RouteNames.transactionCheck]);
   }
 
   const types: ControllerType[] = [HomeController, QrCodeController, InsertValueController, InsertPasswordController, TransactionCheckController];
@@ -87,8 +88,8 @@ describe('the app-wide rebuild', () => {
       sales: find(HomeController).listTransactions.value,
     });
     const before = state();
-    const amountInput = pageOf('/qr-code/insert-value').querySelector('input')!;
-    const scanner = pageOf('/qr-code/reader').querySelector('[data-qr-scanner]');
+    const amountInput = pageOf(RouteNames.insertValue).querySelector('input')!;
+    const scanner = pageOf(RouteNames.reader).querySelector('[data-qr-scanner]');
     const inits = vi.spyOn(Controller.prototype, 'onInit');
     const closes = vi.spyOn(Controller.prototype, 'onClose');
     const version = platform().navigator.state.version;
@@ -101,10 +102,10 @@ describe('the app-wide rebuild', () => {
     expect(closes).not.toHaveBeenCalled();
     expect(types.map((type) => find(type))).toEqual(controllers);
     expect(state()).toEqual(before);
-    expect(pageOf('/qr-code/insert-value').querySelector('input')).toBe(amountInput);
+    expect(pageOf(RouteNames.insertValue).querySelector('input')).toBe(amountInput);
     expect(amountInput).toHaveValue('R$ 12,34');
-    expect(pageOf('/qr-code/reader').querySelector('[data-qr-scanner]')).toBe(scanner);
-    expect(shownRoute()).toBe('/qr-code/transaction-check');
+    expect(pageOf(RouteNames.reader).querySelector('[data-qr-scanner]')).toBe(scanner);
+    expect(shownRoute()).toBe(RouteNames.transactionCheck);
   });
 
   it('builds every page again from its controller’s present state, the hidden ones too', async () => {
@@ -115,8 +116,8 @@ describe('the app-wide rebuild', () => {
       find(InsertPasswordController).value.value = 99;
       Nav.rebuild();
     });
-    expect(pageOf('/home').querySelector('[data-testid="sales-total"]')).toHaveTextContent('R$ 1234.50');
-    expect(pageOf('/qr-code/insert-password')).toHaveTextContent('R$ 99.00');
+    expect(pageOf(RouteNames.home).querySelector('[data-testid="sales-total"]')).toHaveTextContent('R$ 1234.50');
+    expect(pageOf(RouteNames.insertPassword)).toHaveTextContent('R$ 99.00');
   });
 });
 
@@ -135,7 +136,7 @@ describe('one payment, end to end', () => {
     await typist.type(shownPage().getByLabelText('Senha do beneficiário'), settings.demoPin);
     frame();
     await elapse(8000);
-    expect(stack()).toEqual(['/home/transaction-confirmation']);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     await tap('Atribuir NFC-e');
     await elapse(0);
     frame();
@@ -158,7 +159,7 @@ describe('one payment, end to end', () => {
     await tap(button);
     await elapse(3000);
 
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(find(HomeController)).toBe(ledger);
     const rows = shownPage().getAllByRole('listitem');
     if (kept) {

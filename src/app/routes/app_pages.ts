@@ -20,6 +20,7 @@ import { TransactionCheckBinding } from '../modules/qr_code/transaction_check/bi
 import { TransactionDeniedBinding } from '../modules/qr_code/transaction_denied/bindings/transaction_denied.binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings.binding';
 import { SettingsView } from '../modules/settings/views/settings.view';
+import { HomeChildSegments, QrCodeChildSegments, RouteNames, RouteSegments } from './route_names';
 
 const paymentViews = {
   confirmation: lazyView(() => import('../modules/home/transaction_confirmation/views/transaction_confirmation.view'), (m) => m.TransactionConfirmationView),
@@ -35,31 +36,34 @@ const paymentViews = {
 export class AppPages {
   private static table?: readonly RouteDefinition[];
 
+  /** The route that start-up opens, under any address. */
+  static readonly initialRoute = RouteNames.home;
+
   static get routes(): readonly RouteDefinition[] {
     return (AppPages.table ??= [
       {
-        name: '/home',
+        name: RouteSegments.home,
         view: () => new HomeView(),
         binding: new HomeBinding(),
-        children: [{ name: '/transaction-confirmation', view: paymentViews.confirmation, binding: new TransactionConfirmationBinding(), needsArguments: true }],
+        children: [{ name: HomeChildSegments.transactionConfirmation, view: paymentViews.confirmation, binding: new TransactionConfirmationBinding(), needsArguments: true }],
       },
       {
-        name: '/qr-code',
+        name: RouteSegments.qrCode,
         view: paymentViews.card,
         binding: new QrCodeBinding(),
         children: [
-          { name: '/reader', view: paymentViews.reader, binding: new QrCodeReaderBinding() },
-          { name: '/insert-value', view: paymentViews.value, binding: new InsertValueBinding() },
-          { name: '/insert-password', view: paymentViews.password, binding: new InsertPasswordBinding(), needsArguments: true },
-          { name: '/transaction-check', view: paymentViews.check, binding: new TransactionCheckBinding(), needsArguments: true },
-          { name: '/transaction-denied', view: paymentViews.denied, binding: new TransactionDeniedBinding() },
-          { name: '/transaction-approved', view: paymentViews.approved, binding: new TransactionApprovedBinding() },
+          { name: QrCodeChildSegments.reader, view: paymentViews.reader, binding: new QrCodeReaderBinding() },
+          { name: QrCodeChildSegments.insertValue, view: paymentViews.value, binding: new InsertValueBinding() },
+          { name: QrCodeChildSegments.insertPassword, view: paymentViews.password, binding: new InsertPasswordBinding(), needsArguments: true },
+          { name: QrCodeChildSegments.transactionCheck, view: paymentViews.check, binding: new TransactionCheckBinding(), needsArguments: true },
+          { name: QrCodeChildSegments.transactionDenied, view: paymentViews.denied, binding: new TransactionDeniedBinding() },
+          { name: QrCodeChildSegments.transactionApproved, view: paymentViews.approved, binding: new TransactionApprovedBinding() },
         ],
       },
-      { name: '/places', view: () => new PlacesView(), binding: new PlacesBinding() },
-      { name: '/settings', view: () => new SettingsView(), binding: new SettingsBinding() },
-      { name: '/auth', view: () => new AuthView(), binding: new AuthBinding() },
-      { name: '/learn', view: () => new LearnView(), binding: new LearnBinding() },
+      { name: RouteSegments.places, view: () => new PlacesView(), binding: new PlacesBinding() },
+      { name: RouteSegments.settings, view: () => new SettingsView(), binding: new SettingsBinding() },
+      { name: RouteSegments.auth, view: () => new AuthView(), binding: new AuthBinding() },
+      { name: RouteSegments.learn, view: () => new LearnView(), binding: new LearnBinding() },
     ]);
   }
 

@@ -2,7 +2,6 @@
 
 import { createTheme, type Theme } from '@mui/material/styles';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
-import { OrvoThemeDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { MyColorsThemeLight } from './colors.theme';
 import { MyTextTheme, POPPINS, type TextRole, type TextStyle } from './text.theme';
 
@@ -32,12 +31,13 @@ export interface ColorScheme {
   onError: string;
 }
 
-const GREEN = '#47AB43';
 const TRANSPARENT_BORDER = { borderColor: 'transparent', borderWidth: 1, borderStyle: 'solid' } as const;
 
-function buildLightTheme(): Theme {
-  const scheme: ColorScheme = {
-    primary: GREEN,
+function colorScheme(): ColorScheme {
+  // The app's green; every other use reads it from the scheme.
+  const primary = '#47AB43';
+  return {
+    primary,
     primaryVariant: '#FFD92D',
     secondary: 'rgba(0, 0, 0, 0.867)',
     secondaryVariant: MyColorsThemeLight.secondaryVariant,
@@ -46,13 +46,16 @@ function buildLightTheme(): Theme {
     error: MyColorsThemeLight.errorColor,
     onPrimary: '#FFFFFF',
     onSecondary: '#4CB948',
-    onSurface: GREEN,
-    onBackground: GREEN,
+    onSurface: primary,
+    onBackground: primary,
     onError: '#FFFFFF',
   };
+}
+
+function buildLightTheme(): Theme {
+  const scheme = colorScheme();
   const text = { ...MyTextTheme.lightTextTheme } as Record<TextRole, TextStyle & Record<string, unknown>>;
   const radius = OrvoThemeConstants.instance.borderRadiusMD;
-  OrvoThemeDecoration.surfaceColor = scheme.surface;
 
   return createTheme({
     palette: {
@@ -62,20 +65,22 @@ function buildLightTheme(): Theme {
       error: { main: scheme.error, contrastText: scheme.onError },
       success: { main: MyColorsThemeLight.successColor },
       background: { default: scheme.background, paper: '#FFFFFF' },
+      // Read by the kit for the box behind its inputs.
+      surface: scheme.surface,
       scheme,
-      icon: GREEN,
+      icon: scheme.primary,
     },
     typography: { fontFamily: POPPINS, ...text, button: { ...text.button, textTransform: 'none' } },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { ...text.body2, backgroundColor: scheme.background, caretColor: GREEN },
+          body: { ...text.body2, backgroundColor: scheme.background, caretColor: scheme.primary },
         },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static' },
-        styleOverrides: { root: { backgroundColor: GREEN, color: '#FFFFFF', boxShadow: 'none' } },
+        styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
       },
       MuiButton: { defaultProps: { disableElevation: true } },
       MuiFab: { styleOverrides: { root: { boxShadow: 'none' } } },
@@ -88,7 +93,7 @@ function buildLightTheme(): Theme {
           root: {
             backgroundColor: scheme.surface,
             borderRadius: radius,
-            caretColor: GREEN,
+            caretColor: scheme.primary,
             '&:hover, &.Mui-focused, &.Mui-error, &.Mui-disabled': { backgroundColor: scheme.surface },
             '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
               { ...TRANSPARENT_BORDER, borderRadius: radius },

@@ -1,1 +1,1 @@
-export { VectorAnimation, type VectorAnimationProps } from './vector_animation.view';
+export { VectorAnimation, type VectorAnimationProps } from './vector_animation.component';

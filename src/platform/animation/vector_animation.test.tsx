@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { PageContext, type PageInfo } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
-import { VectorAnimation } from './vector_animation.view';
+import { VectorAnimation } from './vector_animation.component';
 
 interface FakeItem {
   name: string;

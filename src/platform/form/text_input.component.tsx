@@ -1,9 +1,10 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
+import { useObservable } from '../host/observable.hook';
 import { useForm } from './form.context';
 import type { Validator } from './required.validator';
 import { TextInputState } from './text_input.state';
@@ -33,12 +34,6 @@ export interface TextInputProps {
 
 const noValidators: readonly Validator[] = [];
 
-function useObserved<T>(observable: { value: T; listen(listener: (value: T) => void): () => void }): T {
-  return useSyncExternalStore(
-    (onChange) => observable.listen(onChange),
-    () => observable.value,
-  );
-}
 
 export function TextInput({
   name,
@@ -57,8 +52,8 @@ export function TextInput({
   const form = useForm();
   const theme = useTheme();
   const [state] = useState(() => new TextInputState(initialValue, validators));
-  const content = useObserved(state.content);
-  const errorText = useObserved(state.errorText);
+  const content = useObservable(state.content);
+  const errorText = useObservable(state.errorText);
   const inputRef = useRef<HTMLInputElement>(null);
 
   // A formatted amount is edited at its end: keep the caret there after each rewrite.

@@ -1,12 +1,13 @@
 // Renders every page of the stack, bottom to top. Keys are page ids, so a rebuild or a push
 // keeps the React state (typed text, the camera) of the pages that stay.
 
-import { memo, useEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import type { Page } from '../navigation/page.navigator';
 import { buildPage } from './page.builder';
 import { PageContext } from './page.context';
 import { platform } from './app.platform';
-import { OverlayHost } from '../overlay/overlay.host';
+import { useObservable } from './observable.hook';
+import { OverlayHost } from './overlay.host';
 
 const PageHost = memo(function PageHost({ page }: { page: Page; version: number }) {
   return buildPage(platform(), page);
@@ -26,11 +27,7 @@ function PageSlot({ page, version, isTop, canGoBack }: { page: Page; version: nu
 }
 
 export function AppHost() {
-  const navigator = platform().navigator;
-  const state = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.state,
-  );
+  const state = useObservable(platform().navigator.stack);
   useEffect(() => platform().frames.requestFlush());
   return (
     <>

@@ -128,6 +128,16 @@ describe('controller lifecycle', () => {
     expect(again.arg).toBe(2);
   });
 
+  it('gives a controller the arguments of its own page, even when a later page opened before it was built', () => {
+    p.navigator.toNamed('/home/first', { value: 1 });
+    p.navigator.toNamed('/second', { value: 2 });
+    const [, first, second] = p.navigator.pages;
+    buildPage(p, first); // as a screen whose code arrives late builds
+    buildPage(p, second);
+    expect(p.registry.find(FirstController).arg).toBe(1);
+    expect(p.registry.find(SecondController).arg).toBe(2);
+  });
+
   it('keeps a permanent registration through a replace-all and discards the rest', () => {
     const ledger = p.registry.find(LedgerController);
     ledger.count = 5;

@@ -5,13 +5,8 @@ import type { Page } from '../navigation/page.navigator';
 import type { Platform } from './app.platform';
 
 export function buildPage(platform: Platform, page: Page): ReactNode {
-  const navigator = platform.navigator;
-  const previous = navigator.pageBeingBuilt;
-  navigator.pageBeingBuilt = page;
-  try {
+  return platform.navigator.buildingPage(page, () => {
     page.route.binding.dependencies();
     return page.route.view().build();
-  } finally {
-    navigator.pageBeingBuilt = previous;
-  }
+  });
 }

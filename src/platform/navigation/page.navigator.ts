@@ -3,6 +3,7 @@
 
 import type { FrameScheduler } from '../lifecycle/frame.scheduler';
 import type { ControllerRegistry } from '../lifecycle/controller.registry';
+import { Observable } from '../state/observable.state';
 import { flattenRoutes, type Route, type RouteArguments, type RouteDefinition } from './route.definition';
 
 export interface Page {
@@ -17,16 +18,18 @@ export interface NavigationState {
   readonly pages: readonly Page[];
   /** Bumped by the app-wide rebuild so that every page builds again. */
   readonly version: number;
+  /** What made this state; absent before the first navigation. */
+  readonly change?: NavigationChange;
 }
 
 export class PageNavigator {
   private readonly routes = new Map<string, Route>();
-  private snapshot: NavigationState = { pages: [], version: 0 };
-  private readonly listeners = new Set<(change: NavigationChange) => void>();
+  /** The stack and the rebuild version; every navigation sets it once. */
+  readonly stack = new Observable<NavigationState>({ pages: [], version: 0 });
   private nextId = 1;
   private lastOpened?: Page;
   /** Set while a page runs its binding and builds its view. */
-  pageBeingBuilt?: Page;
+  private pageBeingBuilt?: Page;
   /** Replaced by the browser binding so that the back arrow goes through the history. */
   backHandler: () => void = () => this.back();
 
@@ -44,20 +47,23 @@ export class PageNavigator {
   }
 
   get state(): NavigationState {
-    return this.snapshot;
+    return this.stack.value;
   }
 
   get pages(): readonly Page[] {
-    return this.snapshot.pages;
+    return this.state.pages;
   }
 
   get current(): Page | undefined {
-    return this.snapshot.pages.at(-1);
+    return this.state.pages.at(-1);
   }
 
-  /** The arguments of the page most recently opened. */
+  /**
+   * The arguments of the page to which a controller created now belongs, so that an onInit reads
+   * its own page's arguments even when a later page was opened before its page was built.
+   */
   get arguments(): RouteArguments | undefined {
-    return this.lastOpened?.arguments;
+    return this.owningPage()?.arguments;
   }
 
   /** The page to which a controller created now belongs. */
@@ -65,27 +71,38 @@ export class PageNavigator {
     return this.pageBeingBuilt ?? this.lastOpened;
   }
 
+  /** Runs one build of a page: controllers created meanwhile belong to it. Builds may nest. */
+  buildingPage<T>(page: Page, build: () => T): T {
+    const previous = this.pageBeingBuilt;
+    this.pageBeingBuilt = page;
+    try {
+      return build();
+    } finally {
+      this.pageBeingBuilt = previous;
+    }
+  }
+
   /** Pushes a page, unless the route on top already has that name. Returns whether it pushed. */
   toNamed(name: string, args?: RouteArguments): boolean {
     if (this.current?.route.name === name) return false;
     const page = this.open(name, args);
-    this.commit({ ...this.snapshot, pages: [...this.snapshot.pages, page] }, 'push');
+    this.commit([...this.pages, page], 'push');
     return true;
   }
 
   /** Pushes a page and removes every other one. */
   offAllNamed(name: string, args?: RouteArguments): void {
     const page = this.open(name, args);
-    this.dispose(this.snapshot.pages);
-    this.commit({ ...this.snapshot, pages: [page] }, 'replace');
+    this.dispose(this.pages);
+    this.commit([page], 'replace');
   }
 
   /** Removes the top page; the last page stays. Returns whether one was removed. */
   back(): boolean {
-    const pages = this.snapshot.pages;
+    const pages = this.pages;
     if (pages.length <= 1) return false;
     this.dispose(pages.slice(-1));
-    this.commit({ ...this.snapshot, pages: pages.slice(0, -1) }, 'pop');
+    this.commit(pages.slice(0, -1), 'pop');
     return true;
   }
 
@@ -95,12 +112,7 @@ export class PageNavigator {
   }
 
   rebuild(): void {
-    this.commit({ ...this.snapshot, version: this.snapshot.version + 1 }, 'rebuild');
-  }
-
-  subscribe(listener: (change: NavigationChange) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.stack.value = { pages: this.pages, version: this.state.version + 1, change: 'rebuild' };
   }
 
   private open(name: string, args?: RouteArguments): Page {
@@ -115,8 +127,7 @@ export class PageNavigator {
     for (const page of pages) this.frames.disposeAfterFrame(() => this.registry.disposePage(page));
   }
 
-  private commit(next: NavigationState, change: NavigationChange): void {
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener(change);
+  private commit(pages: readonly Page[], change: NavigationChange): void {
+    this.stack.value = { pages, version: this.state.version, change };
   }
 }

@@ -1,8 +1,13 @@
 // What a route is made of, and how the nested table becomes one flat list of routes.
 
-import type { View } from './view.base';
+import type { ReactNode } from 'react';
 
 export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** What a route's view builder makes: a new one for every build of its page. */
+export interface PageView {
+  build(): ReactNode;
+}
 
 export interface Binding {
   dependencies(): void;
@@ -10,7 +15,7 @@ export interface Binding {
 
 export interface RouteDefinition {
   readonly name: string;
-  readonly view: () => View;
+  readonly view: () => PageView;
   readonly binding: Binding;
   readonly children?: readonly RouteDefinition[];
   /** The page reads arguments that only the app itself passes; an address alone cannot open it. */

@@ -1,6 +1,7 @@
 // Modal dialogs over the current screen. show() returns at once; the handle closes the dialog.
 
 import type { ReactNode } from 'react';
+import { Observable } from '../state/observable.state';
 
 export interface DialogOptions {
   /** A tap outside the dialog closes it. */
@@ -16,31 +17,21 @@ export interface OpenDialog {
 }
 
 export class DialogService {
-  private open: readonly OpenDialog[] = [];
+  /** The open dialogs, bottom to top. */
+  readonly shown = new Observable<readonly OpenDialog[]>([]);
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   get dialogs(): readonly OpenDialog[] {
-    return this.open;
+    return this.shown.value;
   }
 
   show(content: OpenDialog['content'], options: DialogOptions): { close: () => void } {
     const dialog: OpenDialog = { id: this.nextId++, content, options };
-    this.update([...this.open, dialog]);
+    this.shown.value = [...this.dialogs, dialog];
     return { close: () => this.close(dialog.id) };
   }
 
   close(id: number): void {
-    if (this.open.some((dialog) => dialog.id === id)) this.update(this.open.filter((dialog) => dialog.id !== id));
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private update(next: readonly OpenDialog[]): void {
-    this.open = next;
-    for (const listener of [...this.listeners]) listener();
+    if (this.dialogs.some((dialog) => dialog.id === id)) this.shown.value = this.dialogs.filter((dialog) => dialog.id !== id);
   }
 }

@@ -2,6 +2,7 @@
 // shows waits its turn. Each bar slides in, stays, then slides out.
 
 import type { ReactNode } from 'react';
+import { Observable } from '../state/observable.state';
 
 export interface SnackBarRequest {
   readonly content: ReactNode;
@@ -16,14 +17,14 @@ export interface SnackBarState {
 }
 
 export class SnackBarService {
+  /** The bar on screen, if any. */
+  readonly bar = new Observable<SnackBarState | undefined>(undefined);
   private queue: SnackBarRequest[] = [];
-  private active?: SnackBarState;
   private nextId = 1;
   private timer?: ReturnType<typeof setTimeout>;
-  private readonly listeners = new Set<() => void>();
 
   get current(): SnackBarState | undefined {
-    return this.active;
+    return this.bar.value;
   }
 
   get waiting(): number {
@@ -32,33 +33,26 @@ export class SnackBarService {
 
   show(request: SnackBarRequest): void {
     this.queue.push(request);
-    if (!this.active) this.next();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    if (!this.current) this.next();
   }
 
   clear(): void {
     clearTimeout(this.timer);
     this.queue = [];
-    this.set(undefined);
+    this.bar.value = undefined;
   }
 
   private next(): void {
     const request = this.queue.shift();
-    if (!request) return this.set(undefined);
+    if (!request) {
+      this.bar.value = undefined;
+      return;
+    }
     const id = this.nextId++;
-    this.set({ id, request, open: true });
+    this.bar.value = { id, request, open: true };
     this.timer = setTimeout(() => {
-      this.set({ id, request, open: false });
+      this.bar.value = { id, request, open: false };
       this.timer = setTimeout(() => this.next(), request.animationMs);
     }, request.animationMs + request.durationMs);
-  }
-
-  private set(state: SnackBarState | undefined): void {
-    this.active = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }

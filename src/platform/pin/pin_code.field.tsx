@@ -5,6 +5,7 @@
 import { useContext, useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
+import { useTheme } from '@mui/material/styles';
 import { PageContext } from '../host/page.context';
 
 export interface PinCodeFieldProps {
@@ -12,7 +13,8 @@ export interface PinCodeFieldProps {
   length?: number;
   /** Called as soon as the last digit is typed. Returning false clears the field for a new try. */
   onCompleted(pin: string): boolean;
-  borderColor: string;
+  /** The boxes' border; the theme's primary colour unless given. */
+  borderColor?: string;
   /** Accessible name of the input. */
   label?: string;
 }
@@ -92,7 +94,9 @@ const HiddenInput = styled.input`
 
 const prevent = (event: SyntheticEvent) => event.preventDefault();
 
-export function PinCodeField({ length = 6, onCompleted, borderColor, label = 'Senha' }: PinCodeFieldProps) {
+export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha' }: PinCodeFieldProps) {
+  const theme = useTheme();
+  const borderColor = givenBorder ?? theme.palette.primary.main;
   const input = useRef<HTMLInputElement>(null);
   const [typed, setTyped] = useState(0);
   const [focused, setFocused] = useState(false);

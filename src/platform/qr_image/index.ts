@@ -1,2 +1,2 @@
-export { QrImage, type QrImageProps } from './qr_image.view';
+export { QrImage, type QrImageProps } from './qr_image.component';
 export type { QrErrorCorrection } from './qr_path';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import jsQR from 'jsqr';
 import { rasterise, toRgba } from './path_raster.fixture';
-import { QrImage } from './qr_image.view';
+import { QrImage } from './qr_image.component';
 
 describe('QrImage', () => {
   it('draws one black path on a transparent square of the given size, which reads back as the data', () => {

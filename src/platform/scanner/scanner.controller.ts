@@ -1,5 +1,6 @@
 // The handle a screen gets from the scanner view: a stream of every code the camera reads.
 
+import { Emitter } from '../state/emitter';
 import type { ScanRead } from './scan_read.model';
 
 export type ScanListener = (read: ScanRead) => void;
@@ -10,27 +11,23 @@ export interface ScanStream {
 }
 
 export class ScannerController {
-  private readonly listeners = new Set<ScanListener>();
+  private readonly reads = new Emitter<ScanRead>();
 
   readonly scannedDataStream: ScanStream = {
-    listen: (listener) => {
-      this.listeners.add(listener);
-      return () => {
-        this.listeners.delete(listener);
-      };
-    },
+    listen: (listener) =>
+      this.reads.listen((read) => {
+        try {
+          listener(read);
+        } catch (error) {
+          // A failing listener must not stop the camera loop or starve the other listeners.
+          rethrowLater(error);
+        }
+      }),
   };
 
   /** Called by the scanner view for each read; tests may call it to stand in for the camera. */
   deliver(read: ScanRead): void {
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(read);
-      } catch (error) {
-        // A failing listener must not stop the camera loop or starve the other listeners.
-        rethrowLater(error);
-      }
-    }
+    this.reads.emit(read);
   }
 }
 

@@ -1,10 +1,10 @@
 // A value that tells its listeners whenever it is set. Controllers keep their state in these.
 
-export type Listener<T> = (value: T) => void;
+import { Emitter, type Listener } from './emitter';
 
 export class Observable<T> {
   private current: T;
-  private readonly listeners = new Set<Listener<T>>();
+  private readonly changes = new Emitter<T>();
 
   constructor(initial: T) {
     this.current = initial;
@@ -16,13 +16,12 @@ export class Observable<T> {
 
   set value(next: T) {
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.changes.emit(next);
   }
 
   /** Returns the function that stops listening. */
   listen(listener: Listener<T>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.listen(listener);
   }
 }
 

@@ -1,16 +1,36 @@
 // The bottom bar: the menu's icons split to both sides of a smooth notch that holds the scan button.
 
+import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { Nav } from '@platform';
 import { listMenuItem } from '@orvo/orvo_utils/menu/menu';
-import { MdiIcon } from './mdi_icon.widget';
+import { MdiIcon } from '@app/common/components/mdi_icon.component';
 import { MainFloatingActionWidget } from './main_floating_action.widget';
 
 const BAR_HEIGHT = 56;
 const NOTCH_WIDTH = 96;
-const GREEN = '#47AB43';
 // A notch 36 deep and ~80 wide, easing in and out so the edge has no corners.
 const NOTCH_PATH = 'M0 0 H8 C20 0 18 36 48 36 C78 36 76 0 88 0 H96 V56 H0 Z';
+
+// build() is no component, so the bar's primary-coloured parts read the theme themselves.
+function BarSide({ children }: { children: ReactNode }) {
+  const { palette } = useTheme();
+  return (
+    <div style={{ flex: 1, background: palette.primary.main, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+function Notch() {
+  const { palette } = useTheme();
+  return (
+    <svg width={NOTCH_WIDTH} height={BAR_HEIGHT} viewBox={`0 0 ${NOTCH_WIDTH} ${BAR_HEIGHT}`} aria-hidden style={{ display: 'block', flexShrink: 0 }}>
+      <path d={NOTCH_PATH} fill={palette.primary.main} />
+    </svg>
+  );
+}
 
 export class BottomNavigationBarWidget {
   constructor(readonly activeIndex: number) {}
@@ -32,14 +52,11 @@ export class BottomNavigationBarWidget {
         </IconButton>
       );
     };
-    const side = { flex: 1, background: GREEN, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' } as const;
     return (
       <nav aria-label="Navegação" style={{ position: 'relative', height: BAR_HEIGHT, display: 'flex', flexShrink: 0 }}>
-        <div style={side}>{items.slice(0, half).map((_, i) => entry(i))}</div>
-        <svg width={NOTCH_WIDTH} height={BAR_HEIGHT} viewBox={`0 0 ${NOTCH_WIDTH} ${BAR_HEIGHT}`} aria-hidden style={{ display: 'block', flexShrink: 0 }}>
-          <path d={NOTCH_PATH} fill={GREEN} />
-        </svg>
-        <div style={side}>{items.slice(half).map((_, i) => entry(half + i))}</div>
+        <BarSide>{items.slice(0, half).map((_, i) => entry(i))}</BarSide>
+        <Notch />
+        <BarSide>{items.slice(half).map((_, i) => entry(half + i))}</BarSide>
         {new MainFloatingActionWidget().build()}
       </nav>
     );

@@ -2,7 +2,8 @@
 
 import Fab from '@mui/material/Fab';
 import { Nav } from '@platform';
-import { MdiIcon } from './mdi_icon.widget';
+import { MdiIcon } from '@app/common/components/mdi_icon.component';
+import { READ_CARD, RouteNames } from '@app/routes/route_names';
 
 export class MainFloatingActionWidget {
   build() {
@@ -10,7 +11,7 @@ export class MainFloatingActionWidget {
       <Fab
         color="secondary"
         aria-label="Ler QR Code"
-        onClick={() => Nav.toNamed('/qr-code/reader', { mode: 'INSERT_VALUE' })}
+        onClick={() => Nav.toNamed(RouteNames.reader, { mode: READ_CARD })}
         sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', zIndex: 1 }}
       >
         <MdiIcon codePoint={0xf0433} />

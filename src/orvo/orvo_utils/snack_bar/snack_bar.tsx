@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import WarningIcon from '@mui/icons-material/Warning';
-import { platform } from '@platform';
+import { SnackBars } from '@platform';
 
 const ANIMATION_MS = 1000;
 const ON_SCREEN_MS = 5000;
@@ -34,7 +34,7 @@ function bar(title: string, message: string, background: string, icon: ReactNode
 
 export class OrvoUtilSnackBar {
   static showWarning(message: string): void {
-    platform().snackBars.show({
+    SnackBars.show({
       content: bar('Aviso', message, '#BF360C', <WarningIcon sx={{ color: '#FFFFFF' }} />),
       animationMs: ANIMATION_MS,
       durationMs: ON_SCREEN_MS,
@@ -42,7 +42,7 @@ export class OrvoUtilSnackBar {
   }
 
   static showSuccess(): void {
-    platform().snackBars.show({
+    SnackBars.show({
       content: bar('Sucesso', 'Venda cancelada com sucesso.', '#09987C', <ThumbUpIcon sx={{ color: '#FFFFFF' }} />),
       animationMs: ANIMATION_MS,
       durationMs: ON_SCREEN_MS,

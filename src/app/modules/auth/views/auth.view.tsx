@@ -1,11 +1,11 @@
 import { View } from '@platform';
-import { PlaceholderPageWidget } from '@app/common/widgets/placeholder_page.widget';
+import { PlaceholderPage } from '@app/common/components/placeholder_page.component';
 import { AuthController } from '../controllers/auth.controller';
 
 export class AuthView extends View<AuthController> {
   protected readonly controllerType = AuthController;
 
   build() {
-    return new PlaceholderPageWidget('AuthView', 'AuthView is working').build();
+    return <PlaceholderPage title="AuthView" text="AuthView is working" />;
   }
 }

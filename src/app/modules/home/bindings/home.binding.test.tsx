@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { platform } from '@platform';
 import { back, elapse, find, frame, openApp, push, replaceAll, shownPage, stack, user } from '@app/app.test.fixture';
+import { RouteNames } from '@app/routes/route_names';
 import { HomeController } from '../controllers/home.controller';
 
 const NOTICE_LINES = [
@@ -42,13 +43,13 @@ describe('HomeBinding and the prototype notice', () => {
 
   it.each([
     ['going to "/settings" and back', () => {
-      push('/settings');
+      push(RouteNames.settings);
       back();
     }],
-    ['opening "/home" again by replacing the stack', () => replaceAll('/home')],
+    ['opening "/home" again by replacing the stack', () => replaceAll(RouteNames.home)],
     ['pushing "/home" over another page', () => {
-      push('/settings');
-      push('/home');
+      push(RouteNames.settings);
+      push(RouteNames.home);
     }],
   ])('keeps the same ledger and shows no second notice after %s', async (_, revisit) => {
     openApp();
@@ -60,7 +61,7 @@ describe('HomeBinding and the prototype notice', () => {
 
     revisit();
     await elapse(50);
-    expect(stack().at(-1)).toBe('/home');
+    expect(stack().at(-1)).toBe(RouteNames.home);
     expect(find(HomeController)).toBe(ledger);
     expect(ledger.listTransactions.value).toBe(sales);
     expect(notices()).toHaveLength(0);
@@ -76,7 +77,7 @@ describe('HomeBinding and the prototype notice', () => {
     await close();
     await elapse(500);
     expect(notices()).toHaveLength(0);
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(shownPage().getByTestId('sales-total').textContent).toBe(total);
     expect(platform().dialogs.dialogs).toHaveLength(0);
   });

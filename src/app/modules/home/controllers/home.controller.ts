@@ -1,10 +1,10 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
 // whole run; the prototype notice shows when it first becomes ready.
 
-import { Controller, observable, platform } from '@platform';
+import { Controller, observable } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { TransactionModel } from '@app/data/models/transaction.model';
-import { showPrototypeNotice } from '../widgets/prototype_notice.widget';
+import { showPrototypeNotice } from '../components/prototype_notice.component';
 
 const FIXTURES: readonly (readonly [name: string, date: string])[] = [
   ['Odete Brandal Reis', '28/10/2021'],
@@ -35,7 +35,7 @@ export class HomeController extends Controller {
 
   onReady(): void {
     super.onReady();
-    showPrototypeNotice(platform().dialogs);
+    showPrototypeNotice();
   }
 
   /** A confirmed payment enters the ledger as its newest sale. */

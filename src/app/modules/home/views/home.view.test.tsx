@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { Nav, platform } from '@platform';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { back, find, startApp, shownPage, shownRoute, stack, user } from '@app/app.test.fixture';
+import { READ_CARD, RouteNames } from '@app/routes/route_names';
 import { HomeController } from '../controllers/home.controller';
 
 beforeEach(() => {
@@ -58,14 +59,14 @@ describe('HomeView', () => {
   it('"Home" on the home screen does nothing; "Configurações" pushes the settings screen above it, and back returns to it unchanged', async () => {
     const before = rows();
     await user().click(shownPage().getByRole('button', { name: 'Home' }));
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
 
     await user().click(shownPage().getByRole('button', { name: 'Configurações' }));
-    expect(stack()).toEqual(['/home', '/settings']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.settings]);
     expect(shownPage().getByText('Página em construção')).toBeInTheDocument();
 
     back();
-    expect(shownRoute()).toBe('/home');
+    expect(shownRoute()).toBe(RouteNames.home);
     expect(rows()).toEqual(before);
   });
 
@@ -76,7 +77,7 @@ describe('HomeView', () => {
 
   it('the scan button opens the reader in card mode', async () => {
     await user().click(shownPage().getByRole('button', { name: 'Ler QR Code' }));
-    expect(stack()).toEqual(['/home', '/qr-code/reader']);
-    expect(platform().navigator.current?.arguments).toEqual({ mode: 'INSERT_VALUE' });
+    expect(stack()).toEqual([RouteNames.home, RouteNames.reader]);
+    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_CARD });
   });
 });

@@ -1,10 +1,11 @@
+import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
 import { View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
@@ -67,16 +68,16 @@ export class HomeView extends View<HomeController> {
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
         <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
-          {ledger.listTransactions.value.map((sale, index) =>
-            new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build(index),
-          )}
+          {ledger.listTransactions.value.map((sale, index) => (
+            <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>
+          ))}
         </ul>
       </section>
     );
     return (
-      <ScaffoldWidget
+      <Scaffold
         background={LIGHT_GREY}
-        appBar={<AppBarWidget title="Quiravo" titleColor="#3B8D37" background={LIGHT_GREY} />}
+        appBar={<PageAppBar title="Quiravo" titleColor="#3B8D37" background={LIGHT_GREY} />}
         body={
           <>
             {header}

@@ -10,10 +10,10 @@ export class TransactionCardWidget {
     readonly value: string,
   ) {}
 
-  build(key?: number | string) {
+  build() {
     const padding = OrvoThemeConstants.instance.paddingMD;
     return (
-      <li key={key} style={{ listStyle: 'none', width: '100%' }}>
+      <li style={{ listStyle: 'none', width: '100%' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${padding}px` }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>{this.date}</Typography>

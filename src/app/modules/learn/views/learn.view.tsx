@@ -1,11 +1,11 @@
 import { View } from '@platform';
-import { PlaceholderPageWidget } from '@app/common/widgets/placeholder_page.widget';
+import { PlaceholderPage } from '@app/common/components/placeholder_page.component';
 import { LearnController } from '../controllers/learn.controller';
 
 export class LearnView extends View<LearnController> {
   protected readonly controllerType = LearnController;
 
   build() {
-    return new PlaceholderPageWidget('LearnView', 'LearnView is working').build();
+    return <PlaceholderPage title="LearnView" text="LearnView is working" />;
   }
 }

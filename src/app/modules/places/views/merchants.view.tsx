@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { View } from '@platform';
 import { InstructionWidget } from '@app/common/widgets/instruction.widget';
 import { PlacesController } from '../controllers/places.controller';
@@ -13,7 +14,9 @@ export class MerchantsView extends View<PlacesController> {
         {new InstructionWidget(
           'Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.',
         ).build()}
-        {places.map((place, index) => new CardPlaceWidget(place.name, place.category, place.distance, place.showIcon).build(index))}
+        {places.map((place, index) => (
+          <Fragment key={index}>{new CardPlaceWidget(place.name, place.category, place.distance, place.showIcon).build()}</Fragment>
+        ))}
       </div>
     );
   }

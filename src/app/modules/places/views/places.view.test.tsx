@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { platform } from '@platform';
 import { frame, push, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { READ_CARD, RouteNames } from '@app/routes/route_names';
 import { CardPlaceWidget } from '../widgets/card_place.widget';
 
 withStartedApp();
 
 beforeEach(() => {
-  push('/places');
+  push(RouteNames.places);
 });
 
 describe('PlacesView', () => {
@@ -38,19 +39,19 @@ describe('PlacesView', () => {
   });
 
   it.each([
-    ['Home', '/home', undefined],
-    ['Configurações', '/settings', undefined],
-    ['Ler QR Code', '/qr-code/reader', { mode: 'INSERT_VALUE' }],
+    ['Home', RouteNames.home, undefined],
+    ['Configurações', RouteNames.settings, undefined],
+    ['Ler QR Code', RouteNames.reader, { mode: READ_CARD }],
   ])('a tap on "%s" pushes %s', async (name, route, args) => {
     await user().click(shownPage().getByRole('button', { name }));
     frame();
-    expect(stack()).toEqual(['/home', '/places', route]);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.places, route]);
     expect(platform().navigator.current?.arguments).toEqual(args);
   });
 
   it('the cards react to no tap', async () => {
     for (const card of shownPage().getAllByRole('article')) await user().click(card);
     frame();
-    expect(stack()).toEqual(['/home', '/places']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.places]);
   });
 });

@@ -1,9 +1,9 @@
 import FilterListIcon from '@mui/icons-material/FilterList';
 import SearchIcon from '@mui/icons-material/Search';
 import { View } from '@platform';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
+import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { Scaffold } from '@app/common/components/scaffold.component';
 import { PlacesController } from '../controllers/places.controller';
 import { MerchantsView } from './merchants.view';
 
@@ -20,8 +20,8 @@ export class PlacesView extends View<PlacesController> {
       </>
     );
     return (
-      <ScaffoldWidget
-        appBar={<AppBarWidget title="Estabelecimentos Credenciados" actions={actions} />}
+      <Scaffold
+        appBar={<PageAppBar title="Estabelecimentos Credenciados" actions={actions} />}
         body={new MerchantsView().build()}
         bottomBar={new BottomNavigationBarWidget(1).build()}
       />

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { MdiIcon } from '@app/common/widgets/mdi_icon.widget';
+import { MdiIcon } from '@app/common/components/mdi_icon.component';
 
 /** The card of one accredited establishment. */
 export class CardPlaceWidget {
@@ -10,9 +10,9 @@ export class CardPlaceWidget {
     readonly showIcon: boolean,
   ) {}
 
-  build(key?: number) {
+  build() {
     return (
-      <article key={key} style={{ background: '#EAEAEA', margin: '10px 20px', padding: 20, borderRadius: 4 }}>
+      <article style={{ background: '#EAEAEA', margin: '10px 20px', padding: 20, borderRadius: 4 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <div style={{ minWidth: 0 }}>
             <Typography variant="subtitle2" component="h2">

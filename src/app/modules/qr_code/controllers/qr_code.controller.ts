@@ -4,9 +4,7 @@
 import { Controller, Key, Nav } from '@platform';
 import type { ScanRead, ScannerController } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-
-export const READ_CARD = 'INSERT_VALUE';
-export const READ_INVOICE = 'NFCE';
+import { READ_CARD, RouteNames } from '@app/routes/route_names';
 
 export class QrCodeController extends Controller {
   mode = READ_CARD;
@@ -37,8 +35,8 @@ export class QrCodeController extends Controller {
 
   dispatch(read: ScanRead): void {
     this.lastScan = read;
-    if (this.mode === READ_CARD) Nav.toNamed('/qr-code/insert-value');
-    else if (read.text === this.deniedNfceSample) Nav.offAllNamed('/qr-code/transaction-denied');
-    else Nav.offAllNamed('/qr-code/transaction-approved');
+    if (this.mode === READ_CARD) Nav.toNamed(RouteNames.insertValue);
+    else if (read.text === this.deniedNfceSample) Nav.offAllNamed(RouteNames.transactionDenied);
+    else Nav.offAllNamed(RouteNames.transactionApproved);
   }
 }

@@ -1,6 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { Registry } from '@platform';
 import { frame, push, shownPage, shownRoute, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 withStartedApp();
@@ -12,7 +13,7 @@ afterEach(() => {
 describe('QrCodeView, the virtual card', () => {
   it('shows the card as a QR image labelled "qr code", registers the reader controller but never creates it', () => {
     const created = vi.spyOn(QrCodeController.prototype, 'onInit');
-    push('/qr-code');
+    push(RouteNames.qrCode);
     const image = shownPage().getByRole('img', { name: 'qr code' });
     expect(Number(image.getAttribute('width'))).toBe(Math.round(window.innerWidth * 0.6));
     expect(image.getAttribute('height')).toBe(image.getAttribute('width'));
@@ -22,23 +23,23 @@ describe('QrCodeView, the virtual card', () => {
   });
 
   it('a tap on the QR image opens the amount entry; a second tap while it is on top does nothing', async () => {
-    push('/qr-code');
+    push(RouteNames.qrCode);
     const image = shownPage().getByRole('img', { name: 'qr code' });
     await user().click(image);
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code', '/qr-code/insert-value']);
-    expect(shownRoute()).toBe('/qr-code/insert-value');
+    expect(stack()).toEqual([RouteNames.home, RouteNames.qrCode, RouteNames.insertValue]);
+    expect(shownRoute()).toBe(RouteNames.insertValue);
 
     // The card page is hidden now; its handler still must not open a second amount entry.
     fireEvent.click(image);
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code', '/qr-code/insert-value']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.qrCode, RouteNames.insertValue]);
   });
 
   it.each(['KB7R4TM', 'Este QR Code deverá ser lido pelo Estabelecimento Comercial.'])('a tap on "%s" does nothing', async (text) => {
-    push('/qr-code');
+    push(RouteNames.qrCode);
     await user().click(shownPage().getByText(text));
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.qrCode]);
   });
 });

@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import { Nav, View } from '@platform';
 import { QrImage } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { PageAppBar } from '@app/common/components/app_bar.component';
+import { Scaffold } from '@app/common/components/scaffold.component';
+import { RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 /** The prototype's one sample card. */
@@ -18,13 +19,13 @@ export class QrCodeView extends View<QrCodeController> {
     const margin = OrvoThemeConstants.instance.marginLG;
     const side = Math.round(window.innerWidth * 0.6);
     return (
-      <ScaffoldWidget
-        appBar={<AppBarWidget title="Cartão Virtual" />}
+      <Scaffold
+        appBar={<PageAppBar title="Cartão Virtual" />}
         body={
           <div style={{ flex: 1, margin, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <div style={{ flex: 1 }} />
-              <QrImage data={SAMPLE_CARD_CODE} size={side} quietZone={10} errorCorrection="L" label="qr code" onTap={() => Nav.toNamed('/qr-code/insert-value')} />
+              <QrImage data={SAMPLE_CARD_CODE} size={side} quietZone={10} errorCorrection="L" label="qr code" onTap={() => Nav.toNamed(RouteNames.insertValue)} />
               <div style={{ height: 20 }} />
               <Typography variant="h4" component="p" sx={{ color: 'primary.main' }}>
                 {SAMPLE_CARD_CODE}

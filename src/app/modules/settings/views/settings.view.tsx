@@ -1,11 +1,11 @@
 import { View } from '@platform';
-import { PlaceholderPageWidget } from '@app/common/widgets/placeholder_page.widget';
+import { PlaceholderPage } from '@app/common/components/placeholder_page.component';
 import { SettingsController } from '../controllers/settings.controller';
 
 export class SettingsView extends View<SettingsController> {
   protected readonly controllerType = SettingsController;
 
   build() {
-    return new PlaceholderPageWidget('Configurações', 'Página em construção').build();
+    return <PlaceholderPage title="Configurações" text="Página em construção" />;
   }
 }

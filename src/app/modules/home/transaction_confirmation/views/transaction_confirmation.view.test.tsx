@@ -3,6 +3,7 @@ import { Registry, platform } from '@platform';
 import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
+import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
 
@@ -13,7 +14,7 @@ afterEach(() => {
 });
 
 function openReceipt(value: number) {
-  replaceAll('/home/transaction-confirmation', { value, dateTime: paidAt });
+  replaceAll(RouteNames.transactionConfirmation, { value, dateTime: paidAt });
 }
 
 /** The big line under each caption of the receipt. */
@@ -67,11 +68,11 @@ describe('"Atribuir NFC-e"', () => {
     await elapse(0);
     frame();
 
-    expect(stack()).toEqual(['/home/transaction-confirmation', '/qr-code/reader']);
-    expect(platform().navigator.current?.arguments).toEqual({ mode: 'NFCE' });
+    expect(stack()).toEqual([RouteNames.transactionConfirmation, RouteNames.reader]);
+    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_INVOICE });
     const reader = find(QrCodeController);
     expect(reader).not.toBe(earlier);
-    expect(reader.mode).toBe('NFCE');
+    expect(reader.mode).toBe(READ_INVOICE);
     expect(closed.mock.instances).toEqual(earlier ? [earlier] : []);
     expect(snackBarText()).toBeNull();
   });

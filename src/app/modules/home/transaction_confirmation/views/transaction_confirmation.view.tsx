@@ -1,19 +1,12 @@
 import Typography from '@mui/material/Typography';
-import { Nav, Registry, View } from '@platform';
+import { View } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { formatAmount } from '@app/common/amount.format';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
-import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
+import { PageAppBar } from '@app/common/components/app_bar.component';
+import { Scaffold } from '@app/common/components/scaffold.component';
 import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
-
-async function readInvoice(): Promise<void> {
-  // The reader reads its mode only when created: start it afresh in invoice mode.
-  await Registry.discard(QrCodeController);
-  Nav.toNamed('/qr-code/reader', { mode: 'NFCE' });
-}
 
 const line = (caption: string, value: string) => (
   <>
@@ -30,8 +23,8 @@ export class TransactionConfirmationView extends View<TransactionConfirmationCon
   build() {
     const controller = this.controller;
     return (
-      <ScaffoldWidget
-        appBar={<AppBarWidget title="Confirmação de Pagamento" />}
+      <Scaffold
+        appBar={<PageAppBar title="Confirmação de Pagamento" />}
         body={
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'center' }}>
             <div style={{ flex: 1 }} />
@@ -44,7 +37,7 @@ export class TransactionConfirmationView extends View<TransactionConfirmationCon
               Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para
               inserir a NFC-e.
             </Typography>
-            {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => void readInvoice(), 'Atribuir NFC-e').build()}
+            {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => void controller.readInvoice(), 'Atribuir NFC-e').build()}
             <div style={{ height: 20 }} />
           </div>
         }

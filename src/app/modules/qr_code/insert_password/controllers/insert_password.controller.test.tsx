@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { platform } from '@platform';
 import { settings } from '@settings';
 import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '@app/app.test.fixture';
+import { RouteNames } from '@app/routes/route_names';
 import { InsertPasswordController } from './insert_password.controller';
 
 const wrongPin = settings.demoPin.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 function openPin(value: number): InsertPasswordController {
-  push('/qr-code/insert-password', { value });
+  push(RouteNames.insertPassword, { value });
   return find(InsertPasswordController);
 }
 
@@ -42,11 +43,11 @@ describe('InsertPasswordController', () => {
     const controller = openPin(12.5);
     await user().type(pinInput(), wrongPin.slice(0, 5));
     expect(boxes()).toEqual(['*', '*', '*', '*', '*', '']);
-    expect(stack().at(-1)).toBe('/qr-code/insert-password');
+    expect(stack().at(-1)).toBe(RouteNames.insertPassword);
 
     await user().type(pinInput(), wrongPin.slice(5));
     expect(boxes()).toEqual(['', '', '', '', '', '']);
-    expect(stack().at(-1)).toBe('/qr-code/insert-password');
+    expect(stack().at(-1)).toBe(RouteNames.insertPassword);
     expect(controller.submit(wrongPin)).toBe(false);
   });
 
@@ -54,7 +55,7 @@ describe('InsertPasswordController', () => {
     openPin(12.5);
     await user().type(pinInput(), settings.demoPin);
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code/insert-password', '/qr-code/transaction-check']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword, RouteNames.transactionCheck]);
     const { value, dateTime } = platform().navigator.current!.arguments as { value: unknown; dateTime: unknown };
     expect(value).toBe(12.5);
     expect(dateTime).toBeInstanceOf(Date);
@@ -66,10 +67,10 @@ describe('InsertPasswordController', () => {
     act(() => void controller.submit(settings.demoPin));
     frame();
     back();
-    expect(stack()).toEqual(['/home', '/qr-code/insert-password']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword]);
 
     act(() => expect(controller.submit(settings.demoPin)).toBe(true));
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code/insert-password']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword]);
   });
 });

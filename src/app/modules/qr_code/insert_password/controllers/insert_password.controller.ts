@@ -2,6 +2,8 @@
 
 import { Controller, Nav, observable } from '@platform';
 import { settings } from '@settings';
+import { readPaymentArguments, type PaymentArguments } from '@app/common/payment.arguments';
+import { RouteNames } from '@app/routes/route_names';
 
 export class InsertPasswordController extends Controller {
   readonly value = observable.double(0.0);
@@ -9,8 +11,7 @@ export class InsertPasswordController extends Controller {
 
   onInit(): void {
     super.onInit();
-    const value = Nav.arguments?.value;
-    this.value.value = typeof value === 'number' ? value : 0;
+    this.value.value = readPaymentArguments().value;
   }
 
   /** The PIN field's completion. Returns false for a wrong PIN, which clears the boxes. */
@@ -19,7 +20,7 @@ export class InsertPasswordController extends Controller {
     // One accepted PIN is one payment: coming back to this screen does not start a second one.
     if (this.accepted) return true;
     this.accepted = true;
-    Nav.toNamed('/qr-code/transaction-check', { value: this.value.value, dateTime: new Date() });
+    Nav.toNamed(RouteNames.transactionCheck, { value: this.value.value, dateTime: new Date() } satisfies PaymentArguments);
     return true;
   }
 }

@@ -1,9 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { PinCodeField, View } from '@platform';
-import { MyAppTheme } from '@app/theme/app.theme';
 import { formatAmount } from '@app/common/amount.format';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { PageAppBar } from '@app/common/components/app_bar.component';
+import { Scaffold } from '@app/common/components/scaffold.component';
 import { InsertPasswordController } from '../controllers/insert_password.controller';
 
 const flexibleSpace = <div style={{ flex: 1 }} />;
@@ -14,8 +13,8 @@ export class InsertPasswordView extends View<InsertPasswordController> {
   build() {
     const controller = this.controller;
     return (
-      <ScaffoldWidget
-        appBar={<AppBarWidget title="Confirmar Pagamento" />}
+      <Scaffold
+        appBar={<PageAppBar title="Confirmar Pagamento" />}
         body={
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             {flexibleSpace}
@@ -28,7 +27,6 @@ export class InsertPasswordView extends View<InsertPasswordController> {
             <div style={{ width: '60vw', height: 40 }}>
               <PinCodeField
                 onCompleted={(pin) => controller.submit(pin)}
-                borderColor={MyAppTheme.lightTheme.palette.primary.main}
                 label="Senha do beneficiário"
               />
             </div>

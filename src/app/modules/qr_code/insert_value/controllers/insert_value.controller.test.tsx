@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { platform } from '@platform';
 import { back, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { InsertPasswordController } from '@app/modules/qr_code/insert_password/controllers/insert_password.controller';
+import { RouteNames } from '@app/routes/route_names';
 import { InsertValueController } from './insert_value.controller';
 
 const REQUIRED = 'Este campo não pode ficar vazio.';
@@ -9,7 +10,7 @@ const REQUIRED = 'Este campo não pode ficar vazio.';
 withStartedApp();
 
 beforeEach(() => {
-  push('/qr-code/insert-value');
+  push(RouteNames.insertValue);
 });
 
 const amountInput = () => shownPage().getByRole('textbox');
@@ -29,7 +30,7 @@ describe('InsertValueController.checkAndSetValue', () => {
   ])('with %s warns "Digite um valor" and stays', async (_, keys) => {
     await pay(keys);
     expect(snackBarText()).toContain('Digite um valor');
-    expect(stack()).toEqual(['/home', '/qr-code/insert-value']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertValue]);
   });
 
   it('shows the required-value message under an empty input once "Pagar" is tapped', async () => {
@@ -40,8 +41,8 @@ describe('InsertValueController.checkAndSetValue', () => {
 
   it('opens the PIN entry with the typed amount as a number', async () => {
     await pay('1234');
-    expect(shownRoute()).toBe('/qr-code/insert-password');
-    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+    expect(shownRoute()).toBe(RouteNames.insertPassword);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertValue, RouteNames.insertPassword]);
     expect(platform().navigator.current?.arguments).toEqual({ value: 12.34 });
     expect(snackBarText()).toBeNull();
     expect(shownPage().getByText('R$ 12.34')).toBeInTheDocument();
@@ -52,7 +53,7 @@ describe('InsertValueController.checkAndSetValue', () => {
     const controller = find(InsertValueController);
     act(() => controller.checkAndSetValue());
     frame();
-    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertValue, RouteNames.insertPassword]);
   });
 
   it('back from the PIN entry keeps the typed amount; paying again opens a new PIN entry with the new amount', async () => {
@@ -62,8 +63,8 @@ describe('InsertValueController.checkAndSetValue', () => {
     expect(amountInput()).toHaveValue('R$ 12,34');
 
     await pay('5');
-    expect(shownRoute()).toBe('/qr-code/insert-password');
-    expect(stack()).toEqual(['/home', '/qr-code/insert-value', '/qr-code/insert-password']);
+    expect(shownRoute()).toBe(RouteNames.insertPassword);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertValue, RouteNames.insertPassword]);
     const secondPin = find(InsertPasswordController);
     expect(secondPin).not.toBe(firstPin);
     expect(secondPin.value.value).toBe(123.45);

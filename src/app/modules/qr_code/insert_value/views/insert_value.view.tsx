@@ -3,8 +3,8 @@ import { FormContainer, View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { OrvoWidgetFormField } from '@orvo/orvo_widgets/form_field/form_field.widget';
 import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
-import { AppBarWidget } from '@app/common/widgets/app_bar.widget';
-import { ScaffoldWidget } from '@app/common/widgets/scaffold.widget';
+import { PageAppBar } from '@app/common/components/app_bar.component';
+import { Scaffold } from '@app/common/components/scaffold.component';
 import { InsertValueController } from '../controllers/insert_value.controller';
 
 export class InsertValueView extends View<InsertValueController> {
@@ -13,8 +13,8 @@ export class InsertValueView extends View<InsertValueController> {
   build() {
     const controller = this.controller;
     return (
-      <ScaffoldWidget
-        appBar={<AppBarWidget title="Valor do Pagamento" />}
+      <Scaffold
+        appBar={<PageAppBar title="Valor do Pagamento" />}
         body={
           <FormContainer formKey={controller.form.key} autovalidateMode="onUserInteraction">
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', padding: '16px 0' }}>

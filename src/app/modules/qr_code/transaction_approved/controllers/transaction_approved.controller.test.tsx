@@ -1,5 +1,6 @@
 import { elapse, find, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { RouteNames } from '@app/routes/route_names';
 import { TransactionApprovedController } from './transaction_approved.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
@@ -14,7 +15,7 @@ describe('TransactionApprovedController', () => {
     const sales = ledger.listTransactions.value;
     const total = ledger.totalTransactions.value;
 
-    replaceAll('/qr-code/transaction-approved');
+    replaceAll(RouteNames.transactionApproved);
     const approved = find(TransactionApprovedController);
     expect(shownPage().getByText(READING)).toBeInTheDocument();
     expect(shownPage().queryByRole('button')).toBeNull();
@@ -29,7 +30,7 @@ describe('TransactionApprovedController', () => {
 
     await user().click(shownPage().getByRole('button', { name: 'Continuar' }));
     await elapse(50);
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(ledger.listTransactions.value).toBe(sales);
     expect(ledger.listTransactions.value[0]).toBe(sale);
     expect(ledger.totalTransactions.value).toBe(total);

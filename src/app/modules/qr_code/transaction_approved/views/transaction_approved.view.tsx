@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { VectorAnimation, View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { invoiceReading } from '@app/common/widgets/invoice_reading.widget';
-import { ResultPageWidget } from '@app/common/widgets/result_page.widget';
+import { InvoiceReading } from '@app/common/components/invoice_reading.component';
+import { ResultPage } from '@app/common/components/result_page.component';
 import { TransactionApprovedController } from '../controllers/transaction_approved.controller';
 
 export class TransactionApprovedView extends View<TransactionApprovedController> {
@@ -10,9 +10,9 @@ export class TransactionApprovedView extends View<TransactionApprovedController>
 
   build() {
     const controller = this.controller;
-    if (!controller.isAnalyzed.value) return <ResultPageWidget>{invoiceReading()}</ResultPageWidget>;
+    if (!controller.isAnalyzed.value) return <ResultPage><InvoiceReading /></ResultPage>;
     return (
-      <ResultPageWidget>
+      <ResultPage>
         <VectorAnimation src="/assets/check_animation.json" width={250} height={250} />
         <div style={{ height: 20 }} />
         <Typography variant="subtitle2" component="p" sx={{ color: 'primary.main', textAlign: 'justify', alignSelf: 'stretch' }}>
@@ -21,7 +21,7 @@ export class TransactionApprovedView extends View<TransactionApprovedController>
         <div style={{ alignSelf: 'stretch' }}>
           {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.proceed(), 'Continuar').build()}
         </div>
-      </ResultPageWidget>
+      </ResultPage>
     );
   }
 }

@@ -1,6 +1,7 @@
 import { Registry, platform } from '@platform';
 import { back, elapse, find, push, shownPage, stack, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { RouteNames } from '@app/routes/route_names';
 import { TransactionCheckController } from './transaction_check.controller';
 
 const CONFIRMING = 'Confirmando pagamento. Aguarde.';
@@ -16,7 +17,7 @@ function ledgerState() {
 
 /** The PIN entry's push; `push` lets the first frame pass, which starts the waits. */
 function openWait(value: number): TransactionCheckController {
-  push('/qr-code/transaction-check', { value, dateTime: paidAt });
+  push(RouteNames.transactionCheck, { value, dateTime: paidAt });
   return find(TransactionCheckController);
 }
 
@@ -37,10 +38,10 @@ describe('TransactionCheckController', () => {
 
     await elapse(4999);
     expect(ledger.listTransactions.value).toBe(sales);
-    expect(stack()).toEqual(['/home', '/qr-code/transaction-check']);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.transactionCheck]);
     await elapse(1);
 
-    expect(stack()).toEqual(['/home/transaction-confirmation']);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     const args = platform().navigator.current!.arguments!;
     expect(args.value).toBe(12.5);
     expect(args.dateTime).toBe(paidAt);
@@ -59,11 +60,11 @@ describe('TransactionCheckController', () => {
     openWait(20);
     await elapse(1000);
     back();
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(Registry.isRegistered(TransactionCheckController)).toBe(false);
 
     await elapse(7000);
-    expect(stack()).toEqual(['/home/transaction-confirmation']);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     expect(ledger.listTransactions.value).toHaveLength(sales.length + 1);
     expect(ledger.listTransactions.value[0]).toMatchObject({ name: 'Celina Boaventura', value: 20 });
     expect(ledger.totalTransactions.value).toBeCloseTo(total + 20, 9);

@@ -2,19 +2,20 @@
 // the ledger and the receipt replaces the whole stack. Leaving the screen early stops nothing.
 
 import { Controller, Nav, Registry, delay, observable } from '@platform';
+import { readPaymentArguments, type PaymentArguments } from '@app/common/payment.arguments';
+import { RouteNames } from '@app/routes/route_names';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 
 export class TransactionCheckController extends Controller {
   value = 0;
   dateTime = new Date();
   readonly isConfirmed = observable.bool(false);
-  readonly homeController = Registry.find(HomeController);
 
   onInit(): void {
     super.onInit();
-    const { value, dateTime } = Nav.arguments ?? {};
-    if (typeof value === 'number') this.value = value;
-    if (dateTime instanceof Date) this.dateTime = dateTime;
+    const { value, dateTime } = readPaymentArguments();
+    this.value = value;
+    this.dateTime = dateTime;
   }
 
   onReady(): void {
@@ -27,7 +28,7 @@ export class TransactionCheckController extends Controller {
     this.isConfirmed.value = true;
     Nav.rebuild();
     await delay(5000);
-    this.homeController.recordSale(this.value, this.dateTime);
-    Nav.offAllNamed('/home/transaction-confirmation', { value: this.value, dateTime: this.dateTime });
+    Registry.find(HomeController).recordSale(this.value, this.dateTime);
+    Nav.offAllNamed(RouteNames.transactionConfirmation, { value: this.value, dateTime: this.dateTime } satisfies PaymentArguments);
   }
 }

@@ -1,5 +1,5 @@
 import { View } from '@platform';
-import { AnimatedStatusWidget } from '@app/common/widgets/animated_status.widget';
+import { AnimatedStatus } from '@app/common/components/animated_status.component';
 import { TransactionCheckController } from '../controllers/transaction_check.controller';
 
 export class TransactionCheckView extends View<TransactionCheckController> {
@@ -7,12 +7,14 @@ export class TransactionCheckView extends View<TransactionCheckController> {
 
   build() {
     const confirmed = this.controller.isConfirmed.value;
-    const status = confirmed
-      ? new AnimatedStatusWidget('/assets/check_animation.json', 'Pagamento confirmado.')
-      : new AnimatedStatusWidget('/assets/loading_payment.json', 'Confirmando pagamento. Aguarde.');
+    const status = confirmed ? (
+      <AnimatedStatus animation="/assets/check_animation.json" text="Pagamento confirmado." />
+    ) : (
+      <AnimatedStatus animation="/assets/loading_payment.json" text="Confirmando pagamento. Aguarde." />
+    );
     return (
       <main style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
-        {status.build()}
+        {status}
       </main>
     );
   }

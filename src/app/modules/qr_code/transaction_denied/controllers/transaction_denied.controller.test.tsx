@@ -1,6 +1,7 @@
 import { platform } from '@platform';
 import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { RouteNames } from '@app/routes/route_names';
 import { TransactionDeniedController } from './transaction_denied.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
@@ -20,7 +21,7 @@ function payment() {
 }
 
 async function openVerdict() {
-  replaceAll('/qr-code/transaction-denied');
+  replaceAll(RouteNames.transactionDenied);
   await elapse(4000);
 }
 
@@ -29,7 +30,7 @@ const tap = (name: string) => user().click(shownPage().getByRole('button', { nam
 describe('TransactionDeniedController', () => {
   it('reads for 4 s, then shows the forbidden product with its two ways out', async () => {
     payment();
-    replaceAll('/qr-code/transaction-denied');
+    replaceAll(RouteNames.transactionDenied);
     expect(shownPage().getByText(READING)).toBeInTheDocument();
     expect(shownPage().queryByRole('button')).toBeNull();
 
@@ -58,9 +59,9 @@ describe('TransactionDeniedController', () => {
     expect(platform().snackBars.waiting).toBe(0);
 
     await elapse(2999);
-    expect(stack()).toEqual(['/qr-code/transaction-denied']);
+    expect(stack()).toEqual([RouteNames.transactionDenied]);
     await elapse(1);
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length);
     expect(shownPage().queryByText('Celina Boaventura')).toBeNull();
   });
@@ -69,7 +70,7 @@ describe('TransactionDeniedController', () => {
     ['opened with no payment behind it', () => undefined],
     ['the payment’s invoice was approved before', () => {
       payment();
-      replaceAll('/qr-code/transaction-approved');
+      replaceAll(RouteNames.transactionApproved);
     }],
   ])('"Cancelar venda" removes nothing and shows no notice when %s', async (_, before) => {
     before();
@@ -83,7 +84,7 @@ describe('TransactionDeniedController', () => {
     expect(ledger.listTransactions.value).toBe(sales);
     expect(ledger.totalTransactions.value).toBe(total);
     expect(snackBarText()).toBeNull();
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
   });
 
   it('"Prosseguir." goes home at once and leaves the sale first in the ledger', async () => {
@@ -93,7 +94,7 @@ describe('TransactionDeniedController', () => {
 
     await tap('Prosseguir.');
     frame();
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
     expect(ledger.listTransactions.value).toBe(sales);
     expect(ledger.listTransactions.value[0]).toBe(sale);
     expect(snackBarText()).toBeNull();
@@ -105,10 +106,10 @@ describe('TransactionDeniedController', () => {
     await tap('Cancelar venda');
     await tap('Prosseguir.');
     frame();
-    push('/settings');
-    expect(stack()).toEqual(['/home', '/settings']);
+    push(RouteNames.settings);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.settings]);
 
     await elapse(3000);
-    expect(stack()).toEqual(['/home']);
+    expect(stack()).toEqual([RouteNames.home]);
   });
 });

@@ -1,8 +1,8 @@
 import Typography from '@mui/material/Typography';
 import { VectorAnimation, View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { invoiceReading } from '@app/common/widgets/invoice_reading.widget';
-import { ResultPageWidget } from '@app/common/widgets/result_page.widget';
+import { InvoiceReading } from '@app/common/components/invoice_reading.component';
+import { ResultPage } from '@app/common/components/result_page.component';
 import { TransactionDeniedController } from '../controllers/transaction_denied.controller';
 
 const DENIED_TEXT =
@@ -16,10 +16,10 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
 
   build() {
     const controller = this.controller;
-    if (!controller.isAnalyzed.value) return <ResultPageWidget>{invoiceReading()}</ResultPageWidget>;
+    if (!controller.isAnalyzed.value) return <ResultPage><InvoiceReading /></ResultPage>;
     const primary = (theme: { palette: { primary: { main: string } } }) => theme.palette.primary.main;
     return (
-      <ResultPageWidget>
+      <ResultPage>
         <VectorAnimation src="/assets/denied_animation.json" width={250} height={250} />
         {gap(20)}
         <Typography variant="subtitle2" component="p" sx={{ color: 'error.main', textAlign: 'justify' }}>
@@ -38,7 +38,7 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
         <div style={{ alignSelf: 'stretch' }}>
           {new OrvoWidgetButton(primary, () => controller.proceed(), 'Prosseguir.', { isOutline: true, textColor: primary }).build()}
         </div>
-      </ResultPageWidget>
+      </ResultPage>
     );
   }
 }

@@ -7,10 +7,10 @@ import Button from '@mui/material/Button';
 import { usePage } from '../host/page.context';
 import { ScannerController } from './scanner.controller';
 import { ScannerSession, type ScannerState } from './scanner.session';
-import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.view';
+import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';
 import { RETRY_LABEL, scannerProblemText, type ScannerProblem } from './scanner_problem.messages';
 
-export interface QrScannerViewProps {
+export interface QrScannerProps {
   /** Called once per mount, when the controller exists; a re-render does not call it again. */
   readonly onCreated: (controller: ScannerController) => void;
   readonly overlay: ScannerOverlayShape;
@@ -20,7 +20,7 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-export function QrScannerView({ onCreated, overlay }: QrScannerViewProps) {
+export function QrScanner({ onCreated, overlay }: QrScannerProps) {
   const { isTop } = usePage();
   const videoRef = useRef<HTMLVideoElement>(null);
   const created = useRef(false);

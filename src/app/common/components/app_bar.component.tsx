@@ -6,16 +6,17 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { platform, usePage } from '@platform';
+import { Nav, usePage } from '@platform';
 
-interface AppBarProps {
+interface PageAppBarProps {
   title: string;
+  /** Absent: the theme's on-primary colour. */
   titleColor?: string;
   background?: string;
   actions?: ReactNode;
 }
 
-export function AppBarWidget({ title, titleColor = '#FFFFFF', background, actions }: AppBarProps) {
+export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions }: PageAppBarProps) {
   const { canGoBack } = usePage();
   return (
     <AppBar sx={{ backgroundColor: background, color: titleColor }}>
@@ -23,7 +24,7 @@ export function AppBarWidget({ title, titleColor = '#FFFFFF', background, action
         {canGoBack && (
           <IconButton
             aria-label="Voltar"
-            onClick={() => platform().navigator.requestBack()}
+            onClick={Nav.back}
             sx={{ position: 'absolute', left: 4, color: 'inherit' }}
           >
             <ArrowBackIcon />

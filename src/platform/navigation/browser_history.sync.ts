@@ -19,7 +19,7 @@ function entryState(value: unknown): EntryState | undefined {
  * Opens the initial route, then the route that the address names on top of it when an address
  * alone can open it; any other address is corrected to the initial route.
  */
-export function bindBrowserHistory(navigator: PageNavigator, initialRoute: string, win: Window = window): () => void {
+export function syncBrowserHistory(navigator: PageNavigator, initialRoute: string, win: Window = window): () => void {
   const history = win.history;
   let gen = (entryState(history.state)?.gen ?? 0) + 1;
   let followingHistory = false;
@@ -35,7 +35,7 @@ export function bindBrowserHistory(navigator: PageNavigator, initialRoute: strin
     history.pushState({ gen, depth: depth() }, '', address());
   }
 
-  const unsubscribe = navigator.subscribe((change) => {
+  const unsubscribe = navigator.stack.listen(({ change }) => {
     if (followingHistory) return;
     if (change === 'push') history.pushState({ gen, depth: depth() }, '', address());
     else if (change === 'replace') history.replaceState({ gen: ++gen, depth: 0 }, '', address());

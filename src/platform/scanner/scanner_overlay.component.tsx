@@ -1,11 +1,13 @@
 // The framing overlay: a clear square window in the middle, the rest dimmed, a mark at each corner.
 
 import type { CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
 
 export interface ScannerOverlayShape {
   /** Side of the square window, in CSS pixels. */
   readonly cutOutSize: number;
-  readonly borderColor: string;
+  /** The corner marks' colour; the theme's primary colour unless given. */
+  readonly borderColor?: string;
   /** Length of each arm of a corner mark. */
   readonly borderLength: number;
   /** Thickness of the corner marks. */
@@ -20,8 +22,8 @@ export interface ScannerOverlayShape {
 type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 const corners: readonly Corner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
 
-function cornerStyle(corner: Corner, shape: ScannerOverlayShape): CSSProperties {
-  const { borderLength, borderWidth, borderColor, borderRadius } = shape;
+function cornerStyle(corner: Corner, shape: ScannerOverlayShape, borderColor: string): CSSProperties {
+  const { borderLength, borderWidth, borderRadius } = shape;
   const top = corner.startsWith('top');
   const left = corner.endsWith('Left');
   const line = `${borderWidth}px solid ${borderColor}`;
@@ -41,6 +43,8 @@ function cornerStyle(corner: Corner, shape: ScannerOverlayShape): CSSProperties 
 
 export function ScannerOverlay({ shape }: { shape: ScannerOverlayShape }) {
   const { cutOutSize, overlayColor, borderRadius, cutOutBottomOffset } = shape;
+  const theme = useTheme();
+  const borderColor = shape.borderColor ?? theme.palette.primary.main;
   return (
     <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
       <div
@@ -58,7 +62,7 @@ export function ScannerOverlay({ shape }: { shape: ScannerOverlayShape }) {
         }}
       >
         {corners.map((corner) => (
-          <div key={corner} data-scanner-corner={corner} style={cornerStyle(corner, shape)} />
+          <div key={corner} data-scanner-corner={corner} style={cornerStyle(corner, shape, borderColor)} />
         ))}
       </div>
     </div>

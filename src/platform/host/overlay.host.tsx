@@ -1,16 +1,12 @@
 // Draws the snack bar and the dialogs of the overlay services above every page.
 
-import { useSyncExternalStore } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
-import { platform } from '../host/app.platform';
+import { platform } from './app.platform';
+import { useObservable } from './observable.hook';
 
 function SnackBarHost() {
-  const service = platform().snackBars;
-  const bar = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
-    () => service.current,
-  );
+  const bar = useObservable(platform().snackBars.bar);
   if (!bar) return null;
   return (
     <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}>
@@ -25,10 +21,7 @@ function SnackBarHost() {
 
 function DialogsHost() {
   const service = platform().dialogs;
-  const dialogs = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
-    () => service.dialogs,
-  );
+  const dialogs = useObservable(service.shown);
   return dialogs.map((dialog) => {
     const close = () => service.close(dialog.id);
     return (

@@ -2,10 +2,11 @@
 
 import type { ReactNode } from 'react';
 import type { Controller, ControllerType } from '../lifecycle/controller.base';
-import { platform } from '../host/app.platform';
+import type { PageView } from '../navigation/route.definition';
+import { platform } from './app.platform';
 
 /** A screen declared for one controller type; it looks the controller up only when it reads it. */
-export abstract class View<C extends Controller = Controller> {
+export abstract class View<C extends Controller = Controller> implements PageView {
   protected abstract readonly controllerType: ControllerType<C>;
 
   protected get controller(): C {

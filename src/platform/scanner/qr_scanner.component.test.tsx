@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { PageContext, type PageInfo } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
 import type { FrameDecoderClient } from './qr_decoder.client';
-import { QrScannerView } from './qr_scanner.view';
+import { QrScanner } from './qr_scanner.component';
 import type { ScannerController } from './scanner.controller';
 import type { ScanRead } from './scan_read.model';
 import { scannerProblemText } from './scanner_problem.messages';
@@ -80,12 +80,12 @@ function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean; onCre
   const info: PageInfo = { page, isTop, canGoBack: true };
   return (
     <PageContext.Provider value={info}>
-      <QrScannerView onCreated={onCreated} overlay={overlay} />
+      <QrScanner onCreated={onCreated} overlay={overlay} />
     </PageContext.Provider>
   );
 }
 
-describe('QrScannerView camera', () => {
+describe('QrScanner camera', () => {
   it('asks for the back camera and holds it only while its page is on top', async () => {
     const onCreated = vi.fn();
     // Each build of the page hands the view a new callback, as a new view instance would.
@@ -131,7 +131,7 @@ describe('QrScannerView camera', () => {
   });
 });
 
-describe('QrScannerView reads', () => {
+describe('QrScanner reads', () => {
   it('delivers each decoded code, marks the first read, and drops results after unmount', async () => {
     const reads: ScanRead[] = [];
     const onCreated = (controller: ScannerController) => controller.scannedDataStream.listen((read) => reads.push(read));
@@ -163,7 +163,7 @@ describe('QrScannerView reads', () => {
   });
 });
 
-describe('QrScannerView problems', () => {
+describe('QrScanner problems', () => {
   it.each([
     ['permission refused', () => getUserMedia.mockRejectedValueOnce(new DOMException('no', 'NotAllowedError')), scannerProblemText.denied],
     ['no camera', () => getUserMedia.mockRejectedValueOnce(new DOMException('none', 'NotFoundError')), scannerProblemText.noCamera],

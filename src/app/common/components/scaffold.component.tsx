@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 
-export function ScaffoldWidget({ appBar, body, bottomBar, background }: { appBar?: ReactNode; body: ReactNode; bottomBar?: ReactNode; background?: string }) {
+export function Scaffold({ appBar, body, bottomBar, background }: { appBar?: ReactNode; body: ReactNode; bottomBar?: ReactNode; background?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {appBar}

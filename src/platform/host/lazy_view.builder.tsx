@@ -3,8 +3,8 @@
 
 import { useEffect, useState } from 'react';
 import type { Controller } from '../lifecycle/controller.base';
-import { platform } from '../host/app.platform';
-import { usePage } from '../host/page.context';
+import { platform } from './app.platform';
+import { usePage } from './page.context';
 import { View } from './view.base';
 
 type ViewClass = new () => View;
@@ -39,14 +39,7 @@ function Pending({ load, make }: { load: () => Promise<void>; make: () => View }
     );
   }
   if (state === 'loading') return null;
-  const navigator = platform().navigator;
-  const previous = navigator.pageBeingBuilt;
-  navigator.pageBeingBuilt = page;
-  try {
-    return make().build();
-  } finally {
-    navigator.pageBeingBuilt = previous;
-  }
+  return platform().navigator.buildingPage(page, () => make().build());
 }
 
 class PendingView extends View<Controller> {

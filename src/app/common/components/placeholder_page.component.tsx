@@ -1,0 +1,17 @@
+import Typography from '@mui/material/Typography';
+import { PageAppBar } from './app_bar.component';
+import { Scaffold } from './scaffold.component';
+
+/** A screen that only marks its place: an app bar title and one centred line. */
+export function PlaceholderPage({ title, text }: { title: string; text: string }) {
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={title} />}
+      body={
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 20 }}>{text}</Typography>
+        </div>
+      }
+    />
+  );
+}

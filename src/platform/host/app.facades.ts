@@ -1,0 +1,44 @@
+// The short forms of the platform's services: the one door through which controllers, views and
+// the kit reach navigation, the registry and the overlays.
+
+import type { Controller, ControllerType } from '../lifecycle/controller.base';
+import type { RouteArguments, RouteDefinition } from '../navigation/route.definition';
+import type { DialogService } from '../overlay/dialog.service';
+import type { SnackBarRequest } from '../overlay/snack_bar.service';
+import { syncBrowserHistory } from '../navigation/browser_history.sync';
+import { platform } from './app.platform';
+
+export const Nav = {
+  /** Registers the route table and opens the initial route, with the address bar following the stack. */
+  start: (routes: readonly RouteDefinition[], initialRoute: string) => {
+    const navigator = platform().navigator;
+    navigator.register(routes);
+    return syncBrowserHistory(navigator, initialRoute);
+  },
+  toNamed: (name: string, args?: RouteArguments) => platform().navigator.toNamed(name, args),
+  offAllNamed: (name: string, args?: RouteArguments) => platform().navigator.offAllNamed(name, args),
+  /** Read in onInit: the arguments of the page that the controller being created belongs to. */
+  get arguments(): RouteArguments | undefined {
+    return platform().navigator.arguments;
+  },
+  rebuild: () => platform().navigator.rebuild(),
+  /** The system back action, as the app bar's arrow asks for it. */
+  back: () => platform().navigator.requestBack(),
+};
+
+export const Registry = {
+  find: <T extends Controller>(type: ControllerType<T>) => platform().registry.find(type),
+  put: <T extends Controller>(type: ControllerType<T>, instance: T, options?: { permanent?: boolean }) =>
+    platform().registry.put(type, instance, options),
+  lazyPut: <T extends Controller>(type: ControllerType<T>, factory: () => T) => platform().registry.lazyPut(type, factory),
+  isRegistered: (type: ControllerType) => platform().registry.isRegistered(type),
+  discard: (type: ControllerType) => platform().registry.discard(type),
+};
+
+export const Dialogs = {
+  show: (...args: Parameters<DialogService['show']>) => platform().dialogs.show(...args),
+};
+
+export const SnackBars = {
+  show: (request: SnackBarRequest) => platform().snackBars.show(request),
+};
