@@ -62,7 +62,7 @@ describe('the app-wide rebuild', () => {
     const typist = user();
     await typist.click(shownPage().getByRole('button', { name: 'Ler QR Code' }));
     frame();
-    act(() => find(QrCodeController).dispatch({ text: 'KB7R4TM', format: 'QRCode' }));
+    await act(async () => find(QrCodeController).dispatch({ text: 'KB7R4TM', format: 'QRCode' }));
     frame();
     await typist.type(shownPage().getByRole('textbox'), '1234');
     await typist.click(shownPage().getByRole('button', { name: 'Pagar' }));
@@ -129,7 +129,7 @@ describe('one payment, end to end', () => {
       frame();
     };
     await tap('Ler QR Code');
-    act(() => find(QrCodeController).dispatch({ text: 'KB7R4TM', format: 'QRCode' }));
+    await act(async () => find(QrCodeController).dispatch({ text: 'KB7R4TM', format: 'QRCode' }));
     frame();
     await typist.type(shownPage().getByRole('textbox'), '1250');
     await tap('Pagar');
@@ -141,7 +141,7 @@ describe('one payment, end to end', () => {
     await elapse(0);
     frame();
     expect(snackBarText()).toBeNull();
-    act(() => find(QrCodeController).dispatch({ text: invoice, format: 'QRCode' }));
+    await act(async () => find(QrCodeController).dispatch({ text: invoice, format: 'QRCode' }));
     frame();
     await elapse(4000);
     return tap;
@@ -172,5 +172,72 @@ describe('one payment, end to end', () => {
       expect(ledger.totalTransactions.value).toBeCloseTo(before.total, 9);
     }
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('two payments, the second started during the first one’s wait', () => {
+  it('shows each receipt in turn, and each verdict acts on its own payment’s sale alone', async () => {
+    const typist = user();
+    const tap = async (name: string) => {
+      await typist.click(shownPage().getByRole('button', { name }));
+      frame();
+    };
+    const pay = async (keys: string) => {
+      const amount = shownPage().getByRole('textbox');
+      await typist.clear(amount);
+      await typist.type(amount, keys);
+      await tap('Pagar');
+      await typist.type(shownPage().getByLabelText('Senha do beneficiário'), settings.demoPin);
+      frame();
+    };
+    const ledger = find(HomeController);
+    const before = { sales: ledger.listTransactions.value, total: ledger.totalTransactions.value };
+
+    push(RouteNames.qrCode);
+    await typist.click(shownPage().getByRole('img', { name: 'qr code' }));
+    frame();
+    await pay('1234');
+    await elapse(1000);
+    act(() => void platform().navigator.back());
+    frame();
+    act(() => void platform().navigator.back());
+    frame();
+    expect(stack()).toEqual([RouteNames.home, RouteNames.qrCode, RouteNames.insertValue]);
+    await pay('5678');
+
+    // The first payment confirms: its receipt replaces everything, the second wait included.
+    await elapse(7000);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(shownPage().getByText('R$ 12.34')).toBeInTheDocument();
+    await tap('Atribuir NFC-e');
+    await elapse(0);
+    frame();
+    await act(async () => find(QrCodeController).dispatch({ text: settings.deniedNfceSample, format: 'QRCode' }));
+    frame();
+
+    // The second payment confirms during the first one's analysis: its receipt waits.
+    await elapse(4000);
+    expect(ledger.listTransactions.value.map((sale) => sale.value).slice(0, 2)).toEqual([56.78, 12.34]);
+    expect(stack()).toEqual([RouteNames.transactionDenied]);
+    await tap('Cancelar venda');
+    expect(snackBarText()).toContain('Venda cancelada com sucesso.');
+    expect(ledger.listTransactions.value.map((sale) => sale.value)).toEqual([56.78, ...before.sales.map((sale) => sale.value)]);
+
+    await elapse(3000);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(shownPage().getByText('R$ 56.78')).toBeInTheDocument();
+    expect(snackBarText()).toBeNull();
+    await tap('Atribuir NFC-e');
+    await elapse(0);
+    frame();
+    await act(async () => find(QrCodeController).dispatch({ text: settings.deniedNfceSample, format: 'QRCode' }));
+    frame();
+    await elapse(4000);
+    await tap('Prosseguir.');
+
+    expect(stack()).toEqual([RouteNames.home]);
+    expect(ledger.listTransactions.value.map((sale) => sale.value)).toEqual([56.78, ...before.sales.map((sale) => sale.value)]);
+    expect(ledger.totalTransactions.value).toBeCloseTo(before.total + 56.78, 9);
+    expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length + 1);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppHost, resetPlatform, platform } from '@platform';
 import { OrvoUtilDate } from './date/date';
 import { OrvoUtilSnackBar } from './snack_bar/snack_bar';
@@ -27,19 +27,86 @@ describe('OrvoUtilSnackBar', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('shows a warning, then queues the success notice until the warning has gone', () => {
-    render(<AppHost />);
-    act(() => {
-      OrvoUtilSnackBar.showWarning('Digite um valor');
-      OrvoUtilSnackBar.showSuccess();
-    });
-    expect(screen.getByRole('status')).toHaveTextContent('AvisoDigite um valor');
-    expect(platform().snackBars.waiting).toBe(1);
+  const bar = () => screen.queryByRole('status');
+  const page = { view: () => ({ build: () => null }), binding: { dependencies: () => undefined } };
 
-    act(() => vi.advanceTimersByTime(1000 + 5000 + 1000));
-    expect(screen.getByRole('status')).toHaveTextContent('SucessoVenda cancelada com sucesso.');
+  it('shows a bar asked for while another shows at once, in its place, with its own 1 s + 5 s + 1 s', () => {
+    render(<AppHost />);
+    act(() => OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.'));
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(bar()).toHaveTextContent(/^AvisoDigite um valor$/);
+
+    act(() => OrvoUtilSnackBar.showSuccess());
+    expect(bar()).toHaveTextContent(/^SucessoVenda cancelada com sucesso\.$/);
+    act(() => vi.advanceTimersByTime(1000 + 5000 - 1));
+    expect(platform().snackBars.current?.open).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    // Sliding out: still drawn, but taps go through to the screen below.
+    expect(bar()).toHaveStyle({ pointerEvents: 'none' });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(bar()).toBeNull();
+  });
+
+  it('draws the message at size 14 and weight 300 under the title at 16 and 800, in white', () => {
+    render(<AppHost />);
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    expect(screen.getByText('Aviso')).toHaveStyle({ fontSize: '16px', fontWeight: '800' });
+    expect(screen.getByText('Digite um valor')).toHaveStyle({ fontSize: '14px', fontWeight: '300' });
+    expect(screen.getByText('Digite um valor').closest('[style*="margin"]')).toHaveStyle({ margin: '10px', padding: '16px', background: '#BF360C' });
+  });
+
+  it('lets a warning go with the screen it was shown over, and the success notice keep its time', () => {
+    const navigator = platform().navigator;
+    navigator.register([
+      { name: '/a', ...page },
+      { name: '/b', ...page },
+    ]);
+    navigator.offAllNamed('/a');
+    render(<AppHost />);
+
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    act(() => void navigator.toNamed('/b'));
+    expect(bar()).toBeNull();
+
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    act(() => navigator.rebuild());
+    expect(bar()).toHaveTextContent('Digite um valor');
+    act(() => void navigator.back());
+    expect(bar()).toBeNull();
+
+    act(() => OrvoUtilSnackBar.showSuccess());
+    act(() => navigator.offAllNamed('/b'));
+    expect(bar()).toHaveTextContent('Venda cancelada com sucesso.');
     act(() => vi.advanceTimersByTime(7000));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(bar()).toBeNull();
+  });
+
+  it.each([
+    ['a tap', [0, 0]],
+    ['a swipe to the right', [0, 30, 90]],
+    ['a swipe to the left', [200, 120, 40]],
+  ])('sends the bar away at %s, with its hide animation', (_, xs) => {
+    render(<AppHost />);
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    const target = screen.getByText('Digite um valor');
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: xs[0] });
+    for (const x of xs.slice(1)) fireEvent.pointerMove(target, { pointerId: 1, clientX: x });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: xs.at(-1) });
+    expect(platform().snackBars.current?.open).toBe(false);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(bar()).toBeNull();
+  });
+
+  it('puts the bar back after a short drag', () => {
+    render(<AppHost />);
+    act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
+    const target = screen.getByText('Digite um valor');
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 100 });
+    fireEvent.pointerMove(target, { pointerId: 1, clientX: 120 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 120 });
+    expect(platform().snackBars.current?.open).toBe(true);
   });
 
   it('shows the title alone when the message is empty', () => {

@@ -3,25 +3,12 @@
 
 import { currencyNumberFormat, type CurrencyNumberFormat } from './currency_number.format';
 import type { InputFormatter } from './text_input.component';
+import { textDiff } from './text.diff';
 
 /** Beyond 15 significant digits a double no longer holds every cent exactly. */
 export const maxCurrencyDigits = 15;
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
-
-/** Where two texts differ: the part of `next` put in place of a part of `old`. */
-function diff(old: string, next: string) {
-  let prefix = 0;
-  while (prefix < old.length && prefix < next.length && old[prefix] === next[prefix]) prefix++;
-  let suffix = 0;
-  const maxSuffix = Math.min(old.length, next.length) - prefix;
-  while (suffix < maxSuffix && old[old.length - 1 - suffix] === next[next.length - 1 - suffix]) suffix++;
-  return {
-    prefix,
-    inserted: next.slice(prefix, next.length - suffix),
-    removed: old.slice(prefix, old.length - suffix),
-  };
-}
 
 export function createCurrencyInputFormatter(
   format: CurrencyNumberFormat = currencyNumberFormat,
@@ -29,7 +16,7 @@ export function createCurrencyInputFormatter(
 ): InputFormatter {
   return (old, next) => {
     if (next === '') return '';
-    const { prefix, inserted, removed } = diff(old, next);
+    const { prefix, inserted, removed } = textDiff(old, next);
     // One typed digit at a time: letters, symbols and pasted text are refused.
     if (inserted.length > 1 || (inserted.length === 1 && !/\d/.test(inserted))) return old;
 

@@ -1,10 +1,11 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type HTMLAttributes } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useObservable } from '../host/observable.hook';
+import { applyComposedEdit } from './composed_edit';
 import { useForm } from './form.context';
 import type { Validator } from './required.validator';
 import { TextInputState } from './text_input.state';
@@ -33,7 +34,6 @@ export interface TextInputProps {
 }
 
 const noValidators: readonly Validator[] = [];
-
 
 export function TextInput({
   name,
@@ -72,14 +72,49 @@ export function TextInput({
     return () => form.unregister(name, state);
   }, [form, name, state]);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const old = state.value;
-    const next = formatter ? formatter(old, event.target.value) : event.target.value;
+  /** Takes an edit in: what the formatter made of it becomes the content. */
+  const apply = (next: string) => {
     // A refused edit changes nothing; React puts the old content back into the element.
-    if (next === old) return;
+    if (next === state.value) return;
     state.content.value = next;
     if (form?.autovalidateMode === 'onUserInteraction') state.validate();
     onChanged?.(next);
+  };
+
+  // While a keyboard composes, the element shows what it composes and nothing is applied; the
+  // entry is applied once, when the composition ends.
+  const composition = useRef<{ base: string } | null>(null);
+  const [composed, setComposed] = useState<string | null>(null);
+  // Some browsers send one more input event right after the composition ends, with the same text.
+  const justCommitted = useRef<string | null>(null);
+
+  const onCompositionStart = () => {
+    composition.current = { base: state.value };
+    setComposed(state.value);
+  };
+
+  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
+    const base = composition.current?.base ?? state.value;
+    const text = event.currentTarget.value;
+    composition.current = null;
+    setComposed(null);
+    justCommitted.current = text;
+    setTimeout(() => {
+      if (justCommitted.current === text) justCommitted.current = null;
+    });
+    apply(formatter ? applyComposedEdit(formatter, base, text) : text);
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    if (composition.current) {
+      setComposed(text);
+      return;
+    }
+    const repeated = justCommitted.current === text;
+    justCommitted.current = null;
+    if (repeated) return;
+    apply(formatter ? formatter(state.value, text) : text);
   };
 
   const textStyle = typeof style === 'function' ? style(theme) : style;
@@ -88,7 +123,7 @@ export function TextInput({
     <TextField
       fullWidth
       variant="outlined"
-      value={content}
+      value={composed ?? content}
       onChange={onChange}
       label={label || undefined}
       error={errorText !== undefined}
@@ -107,6 +142,8 @@ export function TextInput({
           autoCapitalize: 'off',
           spellCheck: false,
           style: textStyle,
+          onCompositionStart,
+          onCompositionEnd,
         },
       }}
     />

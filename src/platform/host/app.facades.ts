@@ -2,6 +2,7 @@
 // the kit reach navigation, the registry and the overlays.
 
 import type { Controller, ControllerType } from '../lifecycle/controller.base';
+import type { Page } from '../navigation/page.navigator';
 import type { RouteArguments, RouteDefinition } from '../navigation/route.definition';
 import type { DialogService } from '../overlay/dialog.service';
 import type { SnackBarRequest } from '../overlay/snack_bar.service';
@@ -20,6 +21,14 @@ export const Nav = {
   /** Read in onInit: the arguments of the page that the controller being created belongs to. */
   get arguments(): RouteArguments | undefined {
     return platform().navigator.arguments;
+  },
+  /** Read in onInit: the page that the controller being created belongs to. */
+  get page(): Page | undefined {
+    return platform().navigator.owningPage();
+  },
+  /** The page on top of the stack, the one shown. */
+  get current(): Page | undefined {
+    return platform().navigator.current;
   },
   rebuild: () => platform().navigator.rebuild(),
   /** The system back action, as the app bar's arrow asks for it. */
@@ -40,5 +49,8 @@ export const Dialogs = {
 };
 
 export const SnackBars = {
-  show: (request: SnackBarRequest) => platform().snackBars.show(request),
+  /** Shows a bar over the page on top, in place of the bar shown. */
+  show: (request: SnackBarRequest) => void platform().snackBars.show(request, platform().navigator.current?.id),
+  /** Takes the bar shown away at once. */
+  clear: () => platform().snackBars.clear(),
 };

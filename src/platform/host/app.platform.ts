@@ -12,6 +12,11 @@ export class Platform {
   readonly navigator: PageNavigator = new PageNavigator(this.frames, this.registry);
   readonly snackBars = new SnackBarService();
   readonly dialogs = new DialogService();
+
+  constructor() {
+    // A bar goes with the page it was shown over.
+    this.navigator.stack.listen(() => this.snackBars.pageShown(this.navigator.current?.id));
+  }
 }
 
 let current = new Platform();

@@ -1,4 +1,6 @@
-// The kit's two passing messages: a warning and the sale-cancelled notice.
+// The kit's two passing messages: a warning and the sale-cancelled notice. A warning is about the
+// screen it shows over and goes with it; the notice tells the outcome of a cancellation, which
+// leads on to the dashboard, and keeps its time there.
 
 import type { ReactNode } from 'react';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
@@ -46,6 +48,7 @@ export class OrvoUtilSnackBar {
       content: bar('Sucesso', 'Venda cancelada com sucesso.', '#09987C', <ThumbUpIcon sx={{ color: '#FFFFFF' }} />),
       animationMs: ANIMATION_MS,
       durationMs: ON_SCREEN_MS,
+      outlivesPage: true,
     });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Controller } from '@platform';
 import { FormContainer } from '@platform';
@@ -153,5 +153,58 @@ describe('OrvoWidgetFormField.currency', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(controller.form.key.currentState?.field(controller.valueField.name)).toBeUndefined();
+  });
+
+  describe('with a keyboard that composes its input', () => {
+    type Composition = { steps: string[]; echo?: boolean };
+
+    /**
+     * Plays compositions the way a browser sends them: each step shows what is composed after
+     * the committed content; the end commits the last step. With `echo`, one more input event
+     * with the committed text follows the end, as some browsers send it.
+     */
+    function compose(input: HTMLInputElement, { steps, echo = false }: Composition) {
+      const base = input.value;
+      fireEvent.compositionStart(input, { data: '' });
+      for (const step of steps) {
+        fireEvent.compositionUpdate(input, { data: step });
+        fireEvent.input(input, { target: { value: base + step } });
+      }
+      fireEvent.compositionEnd(input, { data: steps.at(-1) });
+      if (echo) fireEvent.input(input, { target: { value: base + steps.at(-1) } });
+    }
+
+    const each = (digits: string, echo?: boolean): Composition[] => [...digits].map((digit) => ({ steps: [digit], echo }));
+
+    it.each([
+      ['each digit composed and committed', each('1234'), 'R$ 12,34', '12.34'],
+      ['each digit committed, then echoed', each('1234', true), 'R$ 12,34', '12.34'],
+      ['"1" then "12" composed, then committed', [{ steps: ['1', '12'] }], 'R$ 0,12', '0.12'],
+      ['a whole amount in one composition', [{ steps: ['1', '12', '123', '1234'] }], 'R$ 12,34', '12.34'],
+      ['digits, then a composed letter', [...each('12'), { steps: ['a'] }], 'R$ 0,12', '0.12'],
+      ['one composed digit', [{ steps: ['5'] }], 'R$ 0,05', '0.05'],
+    ])('%s gives what plain typing gives', (_, compositions, shown, stored) => {
+      const { field } = open();
+      const input = screen.getByRole('textbox') as HTMLInputElement;
+      for (const composition of compositions) compose(input, composition);
+      expect(input).toHaveValue(shown);
+      expect(field.value.value).toBe(stored);
+    });
+
+    it('shows what is being composed and stores nothing until the composition ends', async () => {
+      const user = userEvent.setup();
+      const { field } = open();
+      const input = screen.getByRole('textbox') as HTMLInputElement;
+      await user.keyboard('12');
+      fireEvent.compositionStart(input, { data: '' });
+      fireEvent.input(input, { target: { value: 'R$ 0,123' } });
+      expect(input).toHaveValue('R$ 0,123');
+      expect(field.value.value).toBe('0.12');
+      fireEvent.compositionEnd(input, { data: '3' });
+      expect(input).toHaveValue('R$ 1,23');
+      expect(field.value.value).toBe('1.23');
+      await user.keyboard('4');
+      expect(input).toHaveValue('R$ 12,34');
+    });
   });
 });

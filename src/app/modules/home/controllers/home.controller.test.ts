@@ -1,5 +1,6 @@
 import { resetPlatform } from '@platform';
 import { TransactionModel } from '@app/data/models/transaction.model';
+import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from './home.controller';
 
 const FIXTURES = [
@@ -21,6 +22,8 @@ function ledger(): HomeController {
   controller.onInit();
   return controller;
 }
+
+const paidAt = new Date(2021, 10, 3, 23, 59, 58);
 
 const sum = (controller: HomeController) => controller.listTransactions.value.reduce((total, sale) => total + sale.value, 0);
 
@@ -47,13 +50,13 @@ describe('the fixture sales', () => {
     expect(controller.totalTransactions.value).toBeCloseTo(sum(controller), 9);
   });
 
-  it('take r × 100 of a fresh draw per row, unrounded, so the edges of the draw give 0 and just under 100', () => {
+  it('take r × 100 of a fresh draw per row, cut down to the cent, so the edges of the draw give 0 and 99.99', () => {
     const draws = [0, 0.123456789, 0.999999999, 0.5, 0.25, 0.1, 0.2, 0.3, 0.4, 0.6, 0.7];
     let next = 0;
     vi.spyOn(Math, 'random').mockImplementation(() => draws[next++]);
     const controller = ledger();
-    expect(controller.listTransactions.value.map((sale) => sale.value)).toEqual(draws.map((r) => r * 100));
-    expect(controller.totalTransactions.value).toBeCloseTo(draws.reduce((total, r) => total + r * 100, 0), 9);
+    expect(controller.listTransactions.value.map((sale) => sale.value)).toEqual([0, 12.34, 99.99, 50, 25, 10, 20, 30, 40, 60, 70]);
+    expect(controller.totalTransactions.value).toBeCloseTo(417.33, 9);
   });
 
   it('differ from one run to the next', () => {
@@ -63,7 +66,6 @@ describe('the fixture sales', () => {
 });
 
 describe('recording and cancelling sales', () => {
-  const paidAt = new Date(2021, 10, 3, 23, 59, 58);
 
   it('records a payment as the newest sale of "Celina Boaventura" on its day, and raises the total by its amount', () => {
     const controller = ledger();
@@ -76,29 +78,37 @@ describe('recording and cancelling sales', () => {
     expect(controller.totalTransactions.value).toBeCloseTo(before + 12.34, 9);
   });
 
-  it('cancelling the newest sale right after restores the list and the total', () => {
+  it('cancelling a sale right after restores the list and the total', () => {
     const controller = ledger();
     const sales = controller.listTransactions.value;
     const total = controller.totalTransactions.value;
     const sale = controller.recordSale(57.89, paidAt);
 
-    expect(controller.cancelNewestSale(sale)).toBe(true);
+    expect(controller.cancelSale(sale)).toBe(true);
     expect(controller.listTransactions.value).toEqual(sales);
     expect(controller.totalTransactions.value).toBeCloseTo(total, 9);
   });
 
+  it('cancels exactly the given sale when a later payment stands before it', () => {
+    const controller = ledger();
+    const older = controller.recordSale(12.34, paidAt);
+    const newer = controller.recordSale(56.78, paidAt);
+    const total = controller.totalTransactions.value;
+
+    expect(controller.cancelSale(older)).toBe(true);
+    expect(controller.listTransactions.value[0]).toBe(newer);
+    expect(controller.listTransactions.value).not.toContain(older);
+    expect(controller.listTransactions.length).toBe(12);
+    expect(controller.totalTransactions.value).toBeCloseTo(total - 12.34, 9);
+  });
+
   it.each([
-    ['a sale that is no longer the newest', (c: HomeController) => {
-      const older = c.recordSale(10, paidAt);
-      c.recordSale(20, paidAt);
-      return older;
-    }],
     ['a sale already cancelled', (c: HomeController) => {
       const sale = c.recordSale(10, paidAt);
-      c.cancelNewestSale(sale);
+      c.cancelSale(sale);
       return sale;
     }],
-    ['a copy of the newest sale', (c: HomeController) => {
+    ['a copy of a recorded sale', (c: HomeController) => {
       const sale = c.recordSale(10, paidAt);
       return new TransactionModel(sale.name, sale.value, sale.date);
     }],
@@ -108,18 +118,32 @@ describe('recording and cancelling sales', () => {
     const sales = controller.listTransactions.value;
     const total = controller.totalTransactions.value;
 
-    expect(controller.cancelNewestSale(sale)).toBe(false);
+    expect(controller.cancelSale(sale)).toBe(false);
     expect(controller.listTransactions.value).toBe(sales);
     expect(controller.totalTransactions.value).toBe(total);
   });
+});
 
-  it('hands the latest payment’s sale to the invoice verdict once', () => {
-    const controller = ledger();
-    expect(controller.takeSaleAwaitingInvoice()).toBeUndefined();
+describe('the shown total', () => {
+  // What the dashboard shows: each row and the total with two decimals.
+  const cents = (shown: string) => Math.round(Number(shown) * 100);
 
-    controller.recordSale(10, paidAt);
-    const latest = controller.recordSale(20, paidAt);
-    expect(controller.takeSaleAwaitingInvoice()).toBe(latest);
-    expect(controller.takeSaleAwaitingInvoice()).toBeUndefined();
+  it('equals the sum of the shown rows after any payments and cancellations, over many runs', () => {
+    for (let run = 0; run < 300; run++) {
+      const controller = ledger();
+      const recorded: TransactionModel[] = [];
+      const steps = Math.floor(Math.random() * 30);
+      for (let step = 0; step <= steps; step++) {
+        if (recorded.length > 0 && Math.random() < 0.4) {
+          const [sale] = recorded.splice(Math.floor(Math.random() * recorded.length), 1);
+          controller.cancelSale(sale);
+        } else {
+          // A typed amount: whole cents, from R$ 0,01 up to the thousands.
+          recorded.push(controller.recordSale((1 + Math.floor(Math.random() * 500_000)) / 100, paidAt));
+        }
+        const rows = controller.listTransactions.value.reduce((sum, sale) => sum + cents(formatAmount(sale.value)), 0);
+        expect(cents(formatAmount(controller.totalTransactions.value)), `run ${run}, step ${step}`).toBe(rows);
+      }
+    }
   });
 });

@@ -1,9 +1,12 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
-// whole run; the prototype notice shows when it first becomes ready.
+// whole run; the prototype notice shows when it first becomes ready. It also keeps the order in
+// which the receipts of confirmed payments show: one payment's invoice at a time.
 
-import { Controller, observable } from '@platform';
+import { Controller, Nav, observable } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { TransactionModel } from '@app/data/models/transaction.model';
+import type { ConfirmedPayment } from '@app/common/payment.arguments';
+import { RouteNames } from '@app/routes/route_names';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
 
 const FIXTURES: readonly (readonly [name: string, date: string])[] = [
@@ -22,11 +25,16 @@ const FIXTURES: readonly (readonly [name: string, date: string])[] = [
 
 export const PAYING_BENEFICIARY = 'Celina Boaventura';
 
+/** A draw in [0, 1) × 100, cut down to the cent: every row shows its whole amount, so the total adds up. */
+const fixtureAmount = () => Math.floor(Math.random() * 100 * 100) / 100;
+
 export class HomeController extends Controller {
   readonly totalTransactions = observable.double(0.0);
-  readonly listTransactions = observable.list(FIXTURES.map(([name, date]) => new TransactionModel(name, Math.random() * 100, date)));
-  /** The sale of the latest payment until an invoice verdict takes it: the only one that may be cancelled. */
-  private awaitingInvoice?: TransactionModel;
+  readonly listTransactions = observable.list(FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date)));
+  /** The payment whose receipt, invoice reader or verdict is on screen. */
+  private paymentOnScreen?: ConfirmedPayment;
+  /** Payments confirmed meanwhile: each receipt shows once the invoice before it has its verdict. */
+  private readonly receiptsWaiting: ConfirmedPayment[] = [];
 
   onInit(): void {
     super.onInit();
@@ -43,22 +51,36 @@ export class HomeController extends Controller {
     const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime));
     this.totalTransactions.value += value;
     this.listTransactions.insert(0, sale);
-    this.awaitingInvoice = sale;
     return sale;
   }
 
-  /** Hands the latest payment's sale to the invoice verdict, once. */
-  takeSaleAwaitingInvoice(): TransactionModel | undefined {
-    const sale = this.awaitingInvoice;
-    this.awaitingInvoice = undefined;
-    return sale;
-  }
-
-  /** Takes the newest sale out, but only when it is the given one. Returns whether it did. */
-  cancelNewestSale(sale: TransactionModel): boolean {
-    if (this.listTransactions.value[0] !== sale) return false;
+  /** Takes exactly this sale out, wherever it stands, once. Returns whether it did. */
+  cancelSale(sale: TransactionModel): boolean {
+    const index = this.listTransactions.value.indexOf(sale);
+    if (index < 0) return false;
     this.totalTransactions.value -= sale.value;
-    this.listTransactions.removeAt(0);
+    this.listTransactions.removeAt(index);
     return true;
+  }
+
+  /**
+   * Replaces the stack with the payment's receipt; while another payment's invoice is being
+   * attached, the receipt waits for that one's verdict instead of cutting it short.
+   */
+  showReceipt(payment: ConfirmedPayment): void {
+    if (this.paymentOnScreen) {
+      this.receiptsWaiting.push(payment);
+      return;
+    }
+    this.paymentOnScreen = payment;
+    Nav.offAllNamed(RouteNames.transactionConfirmation, { ...payment });
+  }
+
+  /** The way out of an invoice verdict: the next receipt that waits, else the dashboard. */
+  leaveInvoice(): void {
+    this.paymentOnScreen = undefined;
+    const next = this.receiptsWaiting.shift();
+    if (next) this.showReceipt(next);
+    else Nav.offAllNamed(RouteNames.home);
   }
 }

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react';
 import { Registry, ScannerController, platform, type ScanRead } from '@platform';
 import { settings } from '@settings';
-import { elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
+import { back, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
+import { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_CARD, READ_INVOICE, RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from './qr_code.controller';
 
@@ -12,38 +13,48 @@ const qr = (text?: string): ScanRead => ({ text, format: 'QRCode' });
 withStartedApp();
 
 /** Opens the reader as its openers do, lets its first frame pass, and returns its controller. */
-function openReader(args?: { mode?: unknown }): QrCodeController {
+function openReader(args?: { mode?: unknown; sale?: TransactionModel }): QrCodeController {
   push(RouteNames.reader, args);
   return find(QrCodeController);
 }
 
-function read(controller: QrCodeController, scan: ScanRead) {
-  act(() => controller.dispatch(scan));
+/** The reads of one camera frame, as the scanner hands them over: one after another in one task. */
+async function read(controller: QrCodeController, ...scans: ScanRead[]) {
+  await act(async () => {
+    for (const scan of scans) controller.dispatch(scan);
+  });
   frame();
 }
 
 describe('QrCodeController in card mode', () => {
-  it('opens the amount entry above the reader; further reads change only lastScan', () => {
+  it('opens one amount entry for a frame of several codes, drops reads while it is on top, and reads again once back', async () => {
     const reader = openReader({ mode: READ_CARD });
     const first = qr('https://example.com/card/KB7R4TM');
-    read(reader, first);
+    const pushes = vi.spyOn(platform().navigator, 'toNamed');
+    await read(reader, first, qr('outro cartão'), qr(sample));
     expect(stack()).toEqual([RouteNames.home, RouteNames.reader, RouteNames.insertValue]);
+    expect(pushes).toHaveBeenCalledTimes(1);
     expect(reader.lastScan).toBe(first);
     const amountPage = platform().navigator.current;
 
-    const second = qr(sample);
-    read(reader, second);
-    expect(reader.lastScan).toBe(second);
+    await read(reader, qr(sample));
+    expect(reader.lastScan).toBe(first);
     expect(platform().navigator.current).toBe(amountPage);
+    expect(pushes).toHaveBeenCalledTimes(1);
+
+    back();
+    const again = qr('de novo');
+    await read(reader, again);
     expect(stack()).toEqual([RouteNames.home, RouteNames.reader, RouteNames.insertValue]);
+    expect(reader.lastScan).toBe(again);
     expect(find(QrCodeController)).toBe(reader);
   });
 
-  it('handles the reads that the scanner stream delivers', () => {
+  it('handles the reads that the scanner stream delivers', async () => {
     const reader = openReader({ mode: READ_CARD });
     const scanner = new ScannerController();
     reader.onQRViewCreated(scanner);
-    act(() => scanner.deliver(qr('plain text')));
+    await act(async () => scanner.deliver(qr('plain text')));
     expect(stack().at(-1)).toBe(RouteNames.insertValue);
   });
 
@@ -58,13 +69,14 @@ describe('QrCodeController in card mode', () => {
 
     const reader = find(QrCodeController);
     expect(reader.mode).toBe(READ_CARD);
+    const warning = platform().snackBars.current?.id;
     act(() => platform().navigator.rebuild());
     frame();
-    expect(platform().snackBars.waiting).toBe(0);
+    expect(platform().snackBars.current?.id).toBe(warning);
     await elapse(7000);
     expect(snackBarText()).toBeNull();
 
-    read(reader, qr('anything'));
+    await read(reader, qr('anything'));
     expect(stack().at(-1)).toBe(RouteNames.insertValue);
   });
 });
@@ -79,9 +91,9 @@ describe('QrCodeController in invoice mode', () => {
     ['no text content', undefined, RouteNames.transactionApproved],
     ['4 KB of text', 'x'.repeat(4096), RouteNames.transactionApproved],
     ['markup', '<script>alert("nfce")</script>', RouteNames.transactionApproved],
-  ])('a read of %s replaces the whole stack with its verdict', (_, text, verdict) => {
+  ])('a read of %s replaces the whole stack with its verdict', async (_, text, verdict) => {
     const reader = openReader({ mode: READ_INVOICE });
-    read(reader, qr(text));
+    await read(reader, qr(text));
     expect(stack()).toEqual([verdict]);
     expect(platform().navigator.back()).toBe(false);
     // The reader went with its page.
@@ -98,11 +110,43 @@ describe('QrCodeController in invoice mode', () => {
     ['"NFCE"', READ_INVOICE],
     ['an unknown mode', 'CARTAO'],
     ['the card mode in lower case', 'insert_value'],
-  ])('with %s shows no warning and sends every read to a verdict', (_, mode) => {
+  ])('with %s shows no warning and sends every read to a verdict', async (_, mode) => {
     const reader = openReader({ mode });
     expect(snackBarText()).toBeNull();
-    expect(platform().snackBars.waiting).toBe(0);
-    read(reader, qr(sample));
+    expect(platform().snackBars.current).toBeUndefined();
+    await read(reader, qr(sample));
     expect(stack()).toEqual([RouteNames.transactionDenied]);
+  });
+
+  it.each([
+    ['the denied sample first', [qr(sample), qr('https://exemplo.com.br/outro'), qr()]],
+    ['the denied sample last', [qr('https://exemplo.com.br/outro'), qr(), qr(sample)]],
+  ])('a frame with %s among other codes opens the denied verdict, once', async (_, scans) => {
+    const reader = openReader({ mode: READ_INVOICE });
+    const replaces = vi.spyOn(platform().navigator, 'offAllNamed');
+    await read(reader, ...scans);
+    expect(stack()).toEqual([RouteNames.transactionDenied]);
+    expect(replaces).toHaveBeenCalledTimes(1);
+    expect(reader.lastScan?.text).toBe(sample);
+  });
+
+  it('drops what the camera reads after the verdict was decided', async () => {
+    const reader = openReader({ mode: READ_INVOICE });
+    await act(async () => {
+      reader.dispatch(qr('https://exemplo.com.br/outro'));
+      await Promise.resolve();
+      // The camera's next frame, before the reader's page has gone.
+      reader.dispatch(qr(sample));
+    });
+    frame();
+    expect(stack()).toEqual([RouteNames.transactionApproved]);
+  });
+
+  it('hands the sale of its payment on to the verdict', async () => {
+    const sale = new TransactionModel('Celina Boaventura', 12.34, '28/10/2021');
+    const reader = openReader({ mode: READ_INVOICE, sale });
+    expect(reader.sale).toBe(sale);
+    await read(reader, qr(sample));
+    expect(platform().navigator.current?.arguments).toEqual({ sale });
   });
 });

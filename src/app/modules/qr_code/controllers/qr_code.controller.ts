@@ -1,14 +1,25 @@
-// The camera reader. In card mode every read opens the amount entry; in invoice mode the read
-// decides the verdict. A read's content is only compared, never shown or opened.
+// The camera reader. In card mode a read opens the amount entry; in invoice mode the read decides
+// the verdict. A read's content is only compared, never shown or opened.
+//
+// The scanner hands over the codes of one camera frame one after another in the same task. They
+// are gathered and decided together once that task is over, so a frame opens one screen only, and
+// in invoice mode the denied sample anywhere in the frame decides. Reads that arrive while the
+// reader is not the screen on top (the next screen is opening) are dropped.
 
 import { Controller, Key, Nav } from '@platform';
-import type { ScanRead, ScannerController } from '@platform';
+import type { Page, ScanRead, ScannerController } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
+import { readPaymentSale } from '@app/common/payment.arguments';
+import type { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_CARD, RouteNames } from '@app/routes/route_names';
 
 export class QrCodeController extends Controller {
   mode = READ_CARD;
   lastScan?: ScanRead;
+  /** In invoice mode: the sale of the payment whose invoice this is. */
+  sale?: TransactionModel;
+  private page?: Page;
+  private frameReads: ScanRead[] = [];
 
   constructor(
     readonly deniedNfceSample: string,
@@ -19,9 +30,11 @@ export class QrCodeController extends Controller {
 
   onInit(): void {
     super.onInit();
+    this.page = Nav.page;
     // Opened without a mode (an address typed by hand), the reader reads a card.
     const mode = Nav.arguments?.mode;
     this.mode = typeof mode === 'string' ? mode : READ_CARD;
+    this.sale = readPaymentSale();
   }
 
   onReady(): void {
@@ -33,10 +46,30 @@ export class QrCodeController extends Controller {
     scanner.scannedDataStream.listen((read) => this.dispatch(read));
   };
 
+  /** One read from the camera: kept with the others of its frame until the frame is decided. */
   dispatch(read: ScanRead): void {
-    this.lastScan = read;
-    if (this.mode === READ_CARD) Nav.toNamed(RouteNames.insertValue);
-    else if (read.text === this.deniedNfceSample) Nav.offAllNamed(RouteNames.transactionDenied);
-    else Nav.offAllNamed(RouteNames.transactionApproved);
+    if (!this.isShown()) return;
+    this.frameReads.push(read);
+    if (this.frameReads.length === 1) queueMicrotask(() => this.decide());
+  }
+
+  private isShown(): boolean {
+    return this.page === undefined || Nav.current === this.page;
+  }
+
+  /** The reads of one frame open one screen. */
+  private decide(): void {
+    const reads = this.frameReads;
+    this.frameReads = [];
+    if (!this.isShown()) return;
+    if (this.mode === READ_CARD) {
+      this.lastScan = reads[0];
+      Nav.toNamed(RouteNames.insertValue);
+      return;
+    }
+    // A refusal in the frame decides: a code beside the denied sample never turns it into an approval.
+    const denied = reads.find((read) => read.text === this.deniedNfceSample);
+    this.lastScan = denied ?? reads[0];
+    Nav.offAllNamed(denied ? RouteNames.transactionDenied : RouteNames.transactionApproved, { sale: this.sale });
   }
 }

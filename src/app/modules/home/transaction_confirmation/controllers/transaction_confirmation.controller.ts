@@ -1,24 +1,30 @@
-import { Controller, Nav, Registry } from '@platform';
-import { readPaymentArguments } from '@app/common/payment.arguments';
+import { Controller, Nav, Registry, SnackBars } from '@platform';
+import { readPaymentArguments, readPaymentSale } from '@app/common/payment.arguments';
+import type { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
 
-/** The receipt of a confirmed payment: its amount and moment come with the route. */
+/** The receipt of a confirmed payment: its amount, moment and sale come with the route. */
 export class TransactionConfirmationController extends Controller {
   value = 0;
   dateTime = new Date();
+  /** The sale that this payment recorded: the invoice read from here is this sale's. */
+  sale?: TransactionModel;
 
   onInit(): void {
     super.onInit();
     const { value, dateTime } = readPaymentArguments();
     this.value = value;
     this.dateTime = dateTime;
+    this.sale = readPaymentSale();
+    // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
+    SnackBars.clear();
   }
 
   /** "Atribuir NFC-e". */
   async readInvoice(): Promise<void> {
     // The reader reads its mode only when created: start it afresh in invoice mode.
     await Registry.discard(QrCodeController);
-    Nav.toNamed(RouteNames.reader, { mode: READ_INVOICE });
+    Nav.toNamed(RouteNames.reader, { mode: READ_INVOICE, sale: this.sale });
   }
 }

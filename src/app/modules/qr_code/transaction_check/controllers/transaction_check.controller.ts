@@ -1,9 +1,8 @@
 // The simulated confirmation of a payment: 3 s confirming, 5 s confirmed, then the sale enters
-// the ledger and the receipt replaces the whole stack. Leaving the screen early stops nothing.
+// the ledger and its receipt replaces the whole stack. Leaving the screen early stops nothing.
 
 import { Controller, Nav, Registry, delay, observable } from '@platform';
-import { readPaymentArguments, type PaymentArguments } from '@app/common/payment.arguments';
-import { RouteNames } from '@app/routes/route_names';
+import { readPaymentArguments } from '@app/common/payment.arguments';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 
 export class TransactionCheckController extends Controller {
@@ -28,7 +27,8 @@ export class TransactionCheckController extends Controller {
     this.isConfirmed.value = true;
     Nav.rebuild();
     await delay(5000);
-    Registry.find(HomeController).recordSale(this.value, this.dateTime);
-    Nav.offAllNamed(RouteNames.transactionConfirmation, { value: this.value, dateTime: this.dateTime } satisfies PaymentArguments);
+    const ledger = Registry.find(HomeController);
+    const sale = ledger.recordSale(this.value, this.dateTime);
+    ledger.showReceipt({ value: this.value, dateTime: this.dateTime, sale });
   }
 }

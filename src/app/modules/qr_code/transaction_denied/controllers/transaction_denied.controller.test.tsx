@@ -2,6 +2,7 @@ import { platform } from '@platform';
 import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { RouteNames } from '@app/routes/route_names';
+import type { TransactionModel } from '@app/data/models/transaction.model';
 import { TransactionDeniedController } from './transaction_denied.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
@@ -20,8 +21,9 @@ function payment() {
   return { ledger, before, sale };
 }
 
-async function openVerdict() {
-  replaceAll(RouteNames.transactionDenied);
+/** The verdict as the reader opens it for the payment's sale. */
+async function openVerdict(sale?: TransactionModel) {
+  replaceAll(RouteNames.transactionDenied, sale && { sale });
   await elapse(4000);
 }
 
@@ -45,39 +47,45 @@ describe('TransactionDeniedController', () => {
   });
 
   it('"Cancelar venda" confirms at once, takes only the payment’s sale out, ignores further taps, and goes home 3 s later', async () => {
-    const { ledger, before } = payment();
-    await openVerdict();
+    const { ledger, before, sale } = payment();
+    // A later payment stands first in the list: it stays.
+    const later = ledger.recordSale(56.78, new Date(2021, 9, 28, 10, 1, 0));
+    await openVerdict(sale);
 
     await tap('Cancelar venda');
     expect(snackBarText()).toContain(CANCELLED);
-    expect(ledger.listTransactions.value).toEqual(before.sales);
-    expect(ledger.totalTransactions.value).toBeCloseTo(before.total, 9);
+    expect(ledger.listTransactions.value).toEqual([later, ...before.sales]);
+    expect(ledger.totalTransactions.value).toBeCloseTo(before.total + 56.78, 9);
+    const notice = platform().snackBars.current?.id;
 
     await tap('Cancelar venda');
     await tap('Cancelar venda');
-    expect(ledger.listTransactions.value).toEqual(before.sales);
-    expect(platform().snackBars.waiting).toBe(0);
+    expect(ledger.listTransactions.value).toEqual([later, ...before.sales]);
+    expect(platform().snackBars.current?.id).toBe(notice);
 
     await elapse(2999);
     expect(stack()).toEqual([RouteNames.transactionDenied]);
     await elapse(1);
     expect(stack()).toEqual([RouteNames.home]);
-    expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length);
-    expect(shownPage().queryByText('Celina Boaventura')).toBeNull();
+    expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length + 1);
+    expect(shownPage().getAllByText('Celina Boaventura')).toHaveLength(1);
+    // The notice keeps its time on the dashboard.
+    expect(snackBarText()).toContain(CANCELLED);
   });
 
   it.each([
     ['opened with no payment behind it', () => undefined],
-    ['the payment’s invoice was approved before', () => {
-      payment();
-      replaceAll(RouteNames.transactionApproved);
+    ['its sale was cancelled already', () => {
+      const { ledger, sale } = payment();
+      ledger.cancelSale(sale);
+      return sale;
     }],
   ])('"Cancelar venda" removes nothing and shows no notice when %s', async (_, before) => {
-    before();
+    const sale = before();
     const ledger = find(HomeController);
     const sales = ledger.listTransactions.value;
     const total = ledger.totalTransactions.value;
-    await openVerdict();
+    await openVerdict(sale);
 
     await tap('Cancelar venda');
     await elapse(3000);
@@ -90,7 +98,7 @@ describe('TransactionDeniedController', () => {
   it('"Prosseguir." goes home at once and leaves the sale first in the ledger', async () => {
     const { ledger, sale } = payment();
     const sales = ledger.listTransactions.value;
-    await openVerdict();
+    await openVerdict(sale);
 
     await tap('Prosseguir.');
     frame();
@@ -100,9 +108,9 @@ describe('TransactionDeniedController', () => {
     expect(snackBarText()).toBeNull();
   });
 
-  it('leaving after "Cancelar venda" does not stop its wait: 3 s after the tap the stack is replaced by "/home"', async () => {
-    payment();
-    await openVerdict();
+  it('after "Cancelar venda" then "Prosseguir.", the end of the cancellation’s wait moves the user from no later screen', async () => {
+    const { ledger, before, sale } = payment();
+    await openVerdict(sale);
     await tap('Cancelar venda');
     await tap('Prosseguir.');
     frame();
@@ -110,6 +118,8 @@ describe('TransactionDeniedController', () => {
     expect(stack()).toEqual([RouteNames.home, RouteNames.settings]);
 
     await elapse(3000);
-    expect(stack()).toEqual([RouteNames.home]);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.settings]);
+    // The cancellation itself stands.
+    expect(ledger.listTransactions.value).toEqual(before.sales);
   });
 });

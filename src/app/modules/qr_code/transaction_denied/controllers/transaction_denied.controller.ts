@@ -1,10 +1,11 @@
 // The simulated invoice analysis that finds a forbidden product: 4 s of reading from creation,
-// then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once.
+// then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once, whatever
+// other payment was made meanwhile.
 
-import { Nav, Registry, delay } from '@platform';
+import { Registry, delay } from '@platform';
 import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
+import { readPaymentSale } from '@app/common/payment.arguments';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-import { RouteNames } from '@app/routes/route_names';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import type { TransactionModel } from '@app/data/models/transaction.model';
 
@@ -12,27 +13,36 @@ export class TransactionDeniedController extends InvoiceAnalysisController {
   /** The sale of the payment whose invoice this is; absent when no payment led here. */
   private sale?: TransactionModel;
   private cancelling = false;
+  private left = false;
 
   onInit(): void {
     super.onInit();
-    this.sale = Registry.find(HomeController).takeSaleAwaitingInvoice();
+    this.sale = readPaymentSale();
   }
 
   async cancelTransaction(): Promise<void> {
-    if (this.cancelling) return;
+    if (this.cancelling || this.left) return;
     this.cancelling = true;
-    if (!this.sale || !Registry.find(HomeController).cancelNewestSale(this.sale)) {
-      // Nothing of this payment to cancel: no notice, straight back to the dashboard.
-      Nav.offAllNamed(RouteNames.home);
+    if (!this.sale || !Registry.find(HomeController).cancelSale(this.sale)) {
+      // Nothing of this payment to cancel: no notice, straight on.
+      this.leave();
       return;
     }
     OrvoUtilSnackBar.showSuccess();
-    // Runs even when the screen has gone meanwhile: leaving does not cancel a timed wait.
     await delay(3000);
-    Nav.offAllNamed(RouteNames.home);
+    this.leave();
   }
 
+  /** "Prosseguir.": the sale stays and goes on to manual analysis. */
   proceed(): void {
-    Nav.offAllNamed(RouteNames.home);
+    this.leave();
+  }
+
+  // Once: after "Prosseguir." the cancellation's wait no longer moves the user away from
+  // whatever screen came next (another payment's receipt, say).
+  private leave(): void {
+    if (this.left) return;
+    this.left = true;
+    Registry.find(HomeController).leaveInvoice();
   }
 }
