@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolveSettings } from './src/settings.rules.ts';
+import { sampleKit } from './build/sample_kit.plugin.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -21,7 +22,7 @@ export default defineConfig(({ mode }) => {
   const { HTTPS_KEY, HTTPS_CERT } = process.env;
   const https = HTTPS_KEY && HTTPS_CERT ? { key: readFileSync(HTTPS_KEY), cert: readFileSync(HTTPS_CERT) } : undefined;
   return {
-    plugins: [react()],
+    plugins: [react(), sampleKit()],
     resolve: { alias },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     },
   };
 });

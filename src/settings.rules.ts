@@ -10,6 +10,9 @@ export interface AppSettings {
 
 export const DEFAULT_DEMO_PIN = '123456';
 
+/** The virtual card's code; the sample kit prints it as the beneficiary's card. */
+export const SAMPLE_CARD_CODE = 'KB7R4TM';
+
 export const DEFAULT_DENIED_NFCE_SAMPLE =
   'http://www.fazenda.pr.gov.br/nfce/qrcode?p=41211012345678000190650010000123451123456787|2|1|1|3A9F0C27B41E8D5562F0A7C913DB48E6A0F25C71';
 

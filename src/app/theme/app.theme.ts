@@ -83,7 +83,6 @@ function buildLightTheme(): Theme {
         styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
       },
       MuiButton: { defaultProps: { disableElevation: true } },
-      MuiFab: { styleOverrides: { root: { boxShadow: 'none' } } },
       MuiSwitch: { defaultProps: { color: 'success' } },
       MuiCheckbox: { defaultProps: { color: 'success' } },
       MuiRadio: { defaultProps: { color: 'success' } },

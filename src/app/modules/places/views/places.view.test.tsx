@@ -23,6 +23,8 @@ describe('PlacesView', () => {
     for (const card of cards) {
       expect(card).toHaveTextContent(/^TarvinelSupermercado5km$/);
       expect(card.querySelector('[data-testid="place-icon"] svg')).not.toBeNull();
+      // A card in the places' grey (its shadow is checked in the browser).
+      expect(card).toHaveStyle({ backgroundColor: 'rgb(234, 234, 234)', margin: '10px 20px', padding: '20px' });
     }
   });
 

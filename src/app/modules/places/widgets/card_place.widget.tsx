@@ -1,3 +1,4 @@
+import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { MdiIcon } from '@app/common/components/mdi_icon.component';
 
@@ -12,7 +13,8 @@ export class CardPlaceWidget {
 
   build() {
     return (
-      <article style={{ background: '#EAEAEA', margin: '10px 20px', padding: 20, borderRadius: 4 }}>
+      // A card of the toolkit's default elevation, in the light grey of the places.
+      <Card component="article" sx={{ bgcolor: '#EAEAEA', margin: '10px 20px', padding: '20px' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <div style={{ minWidth: 0 }}>
             <Typography variant="subtitle2" component="h2">
@@ -31,7 +33,7 @@ export class CardPlaceWidget {
             )}
           </div>
         </div>
-      </article>
+      </Card>
     );
   }
 }

@@ -6,11 +6,9 @@ import { QrImage } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
+import { SAMPLE_CARD_CODE } from '@settings';
 import { RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
-
-/** The prototype's one sample card. */
-const SAMPLE_CARD_CODE = 'KB7R4TM';
 
 export class QrCodeView extends View<QrCodeController> {
   protected readonly controllerType = QrCodeController;
