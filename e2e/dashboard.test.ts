@@ -34,8 +34,9 @@ test('the dashboard shows the notice once, the fixture sales and their total', a
     expect(amount).toBeGreaterThanOrEqual(0);
     expect(amount).toBeLessThan(100);
   }
-  const sum = amounts.reduce((a, b) => a + b, 0);
-  expect(Math.abs((await shownTotal(page)) - sum)).toBeLessThanOrEqual(0.06);
+  // Whole cents: the total shown is the sum of the rows shown.
+  const cents = (amount: number) => Math.round(amount * 100);
+  expect(cents(await shownTotal(page))).toBe(amounts.reduce((sum, amount) => sum + cents(amount), 0));
 
   // Settings opens on top; back shows the same dashboard and no second notice.
   const before = await page.getByRole('main').innerText();
@@ -141,4 +142,14 @@ test('on a short screen the sales list scrolls inside its sheet while the header
   await expect(page.getByText('Total de Vendas')).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Ler QR Code' })).toBeInViewport();
   expect(await page.getByRole('main').evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test('the scan button floats with a shadow, and the place cards are raised grey cards', async ({ page }) => {
+  await page.goto('/places');
+  await closeNotice(page);
+  const shadow = (value: string) => expect(value).toMatch(/rgba\(0, 0, 0, 0\.\d+\) \d+px \d+px/);
+  shadow(await page.getByRole('button', { name: 'Ler QR Code' }).evaluate((el) => getComputedStyle(el).boxShadow));
+  const card = page.getByRole('article').first();
+  await expect(card).toHaveCSS('background-color', 'rgb(234, 234, 234)');
+  shadow(await card.evaluate((el) => getComputedStyle(el).boxShadow));
 });

@@ -1,43 +1,11 @@
 import jsQR from 'jsqr';
-import type { Page } from '@playwright/test';
 import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { closeNotice, expect, listedAmounts, shownTotal, test } from './app.fixture';
 import { installCamera, liveCameras, showCode } from './camera.fixture';
+import { heading, payTwelveThirtyFour, startOnDashboard, top } from './payment.fixture';
 
-// Snack bars queue one after another (1 s in, 5 s shown, 1 s out), so a later one may wait.
-const SNACK_WAIT = { timeout: 20_000 };
-
-const top = (page: Page) => page.locator('[data-route]:visible');
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function startOnDashboard(page: Page) {
-  await installCamera(page);
-  await page.goto('/home');
-  await closeNotice(page);
-}
-
-/** From the dashboard to the receipt of a payment of 12,34. */
-async function payTwelveThirtyFour(page: Page, { leaveWaitEarly = false } = {}) {
-  await showCode(page, 'cartao-beneficiario-0001');
-  await page.getByRole('button', { name: 'Ler QR Code' }).click();
-  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-  const amount = page.getByRole('textbox');
-  await amount.pressSequentially('1234');
-  await expect(amount).toHaveValue('R$ 12,34');
-  await page.getByRole('button', { name: 'Pagar' }).click();
-  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
-  await expect(top(page)).toContainText('R$ 12.34');
-  await page.getByLabel('Senha do beneficiário').pressSequentially(DEFAULT_DEMO_PIN);
-  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
-  if (leaveWaitEarly) {
-    await page.goBack();
-    await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
-  } else {
-    await expect(page.getByText('Pagamento confirmado.')).toBeVisible({ timeout: 5_000 });
-  }
-  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/\/home\/transaction-confirmation$/);
-}
+// A bar asked for while another shows takes its place at once.
+const SNACK_WAIT = { timeout: 1_500 };
 
 test('a payment whose invoice is refused is cancelled and leaves the ledger as it was', async ({ page }) => {
   test.setTimeout(90_000);
@@ -45,10 +13,12 @@ test('a payment whose invoice is refused is cancelled and leaves the ledger as i
   const totalBefore = await shownTotal(page);
   const amountsBefore = await listedAmounts(page);
 
-  await showCode(page, 'https://exemplo.com.br/cartao?id=42');
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
   await expect(page.getByRole('status')).toContainText('AvisoLeia o QR Code de exemplo do Cliente no site.');
+  await showCode(page, 'https://exemplo.com.br/cartao?id=42');
   await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+  // The reader's warning went with the reader.
+  await expect(page.getByRole('status')).toHaveCount(0);
   // The card stays in view: no second amount screen opens, and the camera is off while covered.
   await page.waitForTimeout(1500);
   await expect(page.locator('[data-route="/qr-code/insert-value"]')).toHaveCount(1);

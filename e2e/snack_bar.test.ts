@@ -1,0 +1,86 @@
+import type { Locator } from '@playwright/test';
+import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { expect, test } from './app.fixture';
+import { showCode } from './camera.fixture';
+import { heading, startOnDashboard } from './payment.fixture';
+
+// A bar slides in for 1 s: asked for at once, it is readable well within this.
+const AT_ONCE = { timeout: 1_500 };
+
+/** Whether a tap at the centre of the element reaches it, and not something drawn over it. */
+const tapReaches = (target: Locator) =>
+  target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+
+test('bars show at once, never follow the user onto later screens, and never cover the receipt’s button', async ({ page }) => {
+  test.setTimeout(90_000);
+  await startOnDashboard(page);
+  const bar = page.getByRole('status');
+
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  await expect(bar).toContainText('Leia o QR Code de exemplo do Cliente no site.');
+  await showCode(page, 'cartao-beneficiario');
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+  const pay = page.getByRole('button', { name: 'Pagar' });
+  await pay.click();
+  await expect(bar).toContainText('AvisoDigite um valor', AT_ONCE);
+
+  // The message in Poppins 300, shipped with the app.
+  const message = bar.getByText('Digite um valor');
+  await expect(message).toHaveCSS('font-weight', '300');
+  await expect(message).toHaveCSS('font-size', '14px');
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.includes('Poppins') && face.weight === '300' && face.status === 'loaded')))
+    .toBe(true);
+
+  // A tap sends the bar away.
+  await bar.click();
+  await expect(bar).toHaveCount(0, AT_ONCE);
+
+  for (let tap = 0; tap < 3; tap++) await pay.click();
+  await expect(bar).toHaveCount(1);
+  await expect(bar).toContainText('Digite um valor');
+  await page.getByRole('textbox').pressSequentially('1234');
+  await pay.click();
+  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await page.getByLabel('Senha do beneficiário').pressSequentially(DEFAULT_DEMO_PIN);
+  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
+  await expect(bar).toHaveCount(0);
+
+  // Back on the amount entry during the wait, a warning shows; then the receipt replaces everything.
+  await page.goBack();
+  await page.goBack();
+  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+  await page.getByRole('textbox').fill('');
+  await pay.click();
+  await expect(bar).toContainText('Digite um valor', AT_ONCE);
+  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
+  await expect(bar).toHaveCount(0);
+  const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
+  expect(await tapReaches(attach)).toBe(true);
+
+  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
+  await attach.click();
+  const cancel = page.getByRole('button', { name: 'Cancelar venda' });
+  await cancel.click({ timeout: 6_000 });
+  await expect(bar).toContainText('SucessoVenda cancelada com sucesso.', AT_ONCE);
+});
+
+test('a swipe sends the bar away', async ({ page }) => {
+  await startOnDashboard(page);
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  const bar = page.getByRole('status');
+  await expect(bar).toContainText('Leia o QR Code de exemplo do Cliente no site.');
+  await page.waitForTimeout(1_000); // slid in
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(bar).toHaveCount(0, AT_ONCE);
+});
