@@ -13,5 +13,18 @@ const theme = MyAppTheme.lightTheme;
 Nav.start(AppPages.routes, AppPages.initialRoute);
 createRoot(document.getElementById('root')!).render(<QuiravoApp theme={theme} />);
 
+/**
+ * The service worker precaches the whole app for offline use. A new version waits until every
+ * window of the app has closed (no skipWaiting), so it is never swapped in during a payment.
+ */
+function registerServiceWorker() {
+  navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
+}
+
+// Once the dashboard has shown and the browser is idle: what the next screens need, in the background.
 const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
-whenIdle(() => AppPages.preloadPaymentScreens());
+whenIdle(() => {
+  AppPages.preloadPaymentScreens();
+  // The decoder's worker and wasm are fetched and compiled here, before the first scan.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
+});
