@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => {
     resolve: { alias },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },
-    preview: { port: 4173, strictPort: true, https },
+    // No CORS answers: the app calls no other origin, and their `Vary: Origin` kept the service
+    // worker's precache from reusing the files the page had just loaded.
+    preview: { port: 4173, strictPort: true, https, cors: false },
     test: {
       environment: 'jsdom',
       globals: true,
