@@ -34,7 +34,7 @@ const serviceWorker = VitePWA({
     // Page addresses open the app; a path that names a file does not.
     navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+(\?.*)?$/],
     skipWaiting: false,
-    // The first install takes the open page at once (nothing older is running there).
+    // An activated worker takes the pages that have none: after the first install, the open page.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
