@@ -1,4 +1,5 @@
-// `npm run bench`: size of the initial load, decoding against jsQR, and time to the first read.
+// `npm run bench`: size of the initial load, decoding against jsQR, time to the first read,
+// Lighthouse's mobile audit, the app on a Slow 4G link, and the app offline after one visit.
 // Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,10 @@ import { builtSite, viteBuild } from './build.mjs';
 import { previewServer } from './browser.mjs';
 import { runDecode } from './decode.mjs';
 import { firstRead } from './first_read.mjs';
+import { lighthouseRoutes } from './lighthouse.mjs';
 import { browserLoad } from './load_browser.mjs';
+import { offlineRoad } from './offline.mjs';
+import { slow4g } from './slow_4g.mjs';
 import { initialContributors, staticSize } from './size.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,6 +73,18 @@ try {
     await step('first read', async () => {
       server ??= await previewServer(root, plainDir);
       return firstRead({ url: server.url, outDir, log });
+    });
+    await step('lighthouse', async () => {
+      server ??= await previewServer(root, plainDir);
+      return lighthouseRoutes({ url: server.url, log });
+    });
+    await step('slow 4G', async () => {
+      server ??= await previewServer(root, plainDir);
+      return slow4g({ url: server.url, outDir, log });
+    });
+    await step('offline', async () => {
+      server ??= await previewServer(root, plainDir);
+      return offlineRoad({ url: server.url, root });
     });
   }
 } finally {

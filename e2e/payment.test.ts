@@ -148,8 +148,12 @@ test('the virtual card shows a QR image that reads back as its code', async ({ p
   expect(box.height).toBeCloseTo(box.width, 0);
 
   const shot = (await image.screenshot()).toString('base64');
+  // Through an image, not fetch(): the content policy lets the page fetch only its own origin.
   const pixels = await page.evaluate(async (png) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+    const shown = new Image();
+    shown.src = `data:image/png;base64,${png}`;
+    await shown.decode();
+    const bitmap = await createImageBitmap(shown);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
     context.drawImage(bitmap, 0, 0);

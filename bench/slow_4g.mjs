@@ -1,0 +1,145 @@
+// The app on a slow phone link: DevTools' "Slow 4G" (1.44 Mb/s down, 562.5 ms latency, through
+// bench/slow_network.mjs) and a 4× CPU slowdown of the page. Per run, in a fresh profile:
+//   1. first visit: navigation -> the dashboard's total; then a tap on the scan button -> the
+//      amount entry, the fake camera showing a code the whole time;
+//   2. once the service worker controls the app, a new launch: the same two figures;
+//   3. another launch, left idle 15 s before the tap;
+//   and in a second fresh profile, the first visit left idle 15 s before the tap.
+
+import { launchChromium } from './browser.mjs';
+import { writeMjpeg } from './mjpeg.mjs';
+import { median, ms, section, table } from './report.mjs';
+import { SLOW_4G, slowLink } from './slow_network.mjs';
+
+export const RUNS = 3;
+export const IDLE_MS = 15_000;
+export const GOAL_INSTALLED_TAP_MS = 1500;
+const AMOUNT_HEADING = 'Valor do Pagamento';
+
+/** In the page before the app: when the total shows, the clicks, when the amount entry shows. */
+function watchPage(heading) {
+  const bench = (window.__bench = { totalAt: null, clicks: [], amountAt: null });
+  addEventListener('click', () => bench.clicks.push(performance.now()), true);
+  new MutationObserver(() => {
+    if (bench.totalAt === null && /R\$/.test(document.querySelector('[data-testid="sales-total"]')?.textContent ?? '')) bench.totalAt = performance.now();
+    if (bench.amountAt === null) {
+      for (const title of document.querySelectorAll('h1, h2, h3, h4, h5, h6')) if (title.textContent === heading) bench.amountAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function launchApp(context, url) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${url}/home`, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__bench.totalAt !== null, null, { timeout: 60_000, polling: 50 });
+  const notice = page.getByRole('dialog', { name: 'Atenção!' });
+  await notice.getByRole('button', { name: 'Ok' }).click({ timeout: 30_000 });
+  await notice.waitFor({ state: 'hidden' });
+  return page;
+}
+
+/** Taps the scan button; the time from that click to the amount entry. */
+async function tapToAmount(page) {
+  await page.getByRole('button', { name: 'Ler QR Code' }).click();
+  await page.waitForFunction(() => window.__bench.amountAt !== null, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => {
+    const { clicks, amountAt } = window.__bench;
+    return amountAt - clicks.filter((at) => at <= amountAt).at(-1);
+  });
+}
+
+const totalShownAt = (page) => page.evaluate(() => window.__bench.totalAt);
+const serviceWorkerInControl = (page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+  });
+
+async function oneRun(browser, url) {
+  const options = { viewport: { width: 360, height: 740 }, locale: 'pt-BR' };
+  const figures = {};
+  const context = await browser.newContext(options);
+  try {
+    await context.addInitScript(watchPage, AMOUNT_HEADING);
+    const first = await launchApp(context, url);
+    figures.coldTotal = await totalShownAt(first);
+    figures.coldTap = await tapToAmount(first);
+    const installStarted = performance.now();
+    await serviceWorkerInControl(first);
+    figures.installedAfter = performance.now() - installStarted;
+    await first.close();
+
+    const warm = await launchApp(context, url);
+    figures.warmTotal = await totalShownAt(warm);
+    figures.warmTap = await tapToAmount(warm);
+    await warm.close();
+
+    const idle = await launchApp(context, url);
+    await idle.waitForTimeout(IDLE_MS);
+    figures.warmIdleTap = await tapToAmount(idle);
+  } finally {
+    await context.close();
+  }
+  const fresh = await browser.newContext(options);
+  try {
+    await fresh.addInitScript(watchPage, AMOUNT_HEADING);
+    const page = await launchApp(fresh, url);
+    await page.waitForTimeout(IDLE_MS);
+    figures.coldIdleTap = await tapToAmount(page);
+  } finally {
+    await fresh.close();
+  }
+  return figures;
+}
+
+export async function slow4g({ url, outDir, log }) {
+  const mjpegPath = `${outDir}/card_camera.mjpeg`;
+  const painter = await launchChromium();
+  try {
+    await writeMjpeg(painter, mjpegPath, 'cartao-beneficiario-0001');
+  } finally {
+    await painter.close();
+  }
+  const link = await slowLink(url);
+  const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${mjpegPath}`]);
+  const runs = [];
+  try {
+    for (let index = 0; index < RUNS; index++) {
+      runs.push(await oneRun(browser, link.url));
+      log(`slow 4G: run ${index + 1} done`);
+    }
+  } finally {
+    await browser.close();
+    await link.close();
+  }
+  return render(runs);
+}
+
+function render(runs) {
+  const row = (label, key) => [label, ms(median(runs.map((run) => run[key]))), runs.map((run) => ms(run[key])).join(' ')];
+  const installedTap = median(runs.map((run) => run.warmTap));
+  const body = table(
+    ['Slow 4G, CPU 4×', 'median ms', 'runs ms'],
+    [
+      row('first visit: navigation -> dashboard total', 'coldTotal'),
+      row('first visit: tap on scan -> amount entry, at once', 'coldTap'),
+      row(`first visit: tap on scan -> amount entry, after ${IDLE_MS / 1000} s idle`, 'coldIdleTap'),
+      row('service worker in control, from that tap', 'installedAfter'),
+      row('installed: navigation -> dashboard total', 'warmTotal'),
+      row('installed: tap on scan -> amount entry, at once', 'warmTap'),
+      row(`installed: tap on scan -> amount entry, after ${IDLE_MS / 1000} s idle`, 'warmIdleTap'),
+    ],
+    { align: [false, true, false] },
+  );
+  return section(
+    `Slow 4G: dashboard and first scan (median of ${RUNS} runs)`,
+    `${body}\ninstalled tap -> amount entry: median ${ms(installedTap)} ms; goal under ${GOAL_INSTALLED_TAP_MS} ms: ${installedTap < GOAL_INSTALLED_TAP_MS ? 'met' : 'NOT met'}`,
+    [
+      `link: ${SLOW_4G.downloadBytesPerSecond * 8 / 1e6} Mb/s shared downlink, ${SLOW_4G.latencyMs} ms before each response's first byte, by a proxy in front of \`vite preview\` (so the page, the decoder worker and the service worker all go through it); CPU: Emulation.setCPUThrottlingRate 4 on the page (the workers run unthrottled).`,
+      'camera: Chromium\'s fake device playing an MJPEG of a card QR code; the amount entry opens on the first read. Times are the page\'s performance.now(): the total = the sales total entering the DOM; a tap = the click event on the scan button; the amount entry = its heading entering the DOM.',
+      '"installed": a new page of the same profile once the service worker controls the app (its precache complete), i.e. the next launch; first visit = a fresh profile with an empty cache.',
+    ],
+  );
+}
