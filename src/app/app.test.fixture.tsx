@@ -4,17 +4,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppHost, Nav, platform, resetPlatform, type Controller, type ControllerType, type LazyViewBuilder, type RouteArguments } from '@platform';
+import { AppHost, Nav, isLazy, platform, resetPlatform, type Controller, type ControllerType, type RouteArguments } from '@platform';
 import { AppPages } from './routes/app_pages';
 import { MyAppTheme } from './theme/app.theme';
 
 // Testing Library advances fake timers only when it sees Jest's; without this it would wait
 // forever on a faked zero-delay timer after each user event, and waitFor would never retry.
 Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
-
-function isLazy(view: unknown): view is LazyViewBuilder {
-  return typeof view === 'function' && 'preload' in view;
-}
 
 /** Loads the code of every lazy screen, so that pages build at once. Call it in beforeAll, before fake timers. */
 export async function loadScreens(): Promise<void> {

@@ -12,7 +12,7 @@ export type { SnackBarRequest } from './overlay/snack_bar.service';
 export { platform, resetPlatform, type Platform } from './host/app.platform';
 export { Nav, Registry, Dialogs, SnackBars } from './host/app.facades';
 export { View } from './host/view.base';
-export { lazyView, type LazyViewBuilder } from './host/lazy_view.builder';
+export { isLazy, lazyView, type LazyViewBuilder } from './host/lazy_view.builder';
 export { AppHost } from './host/app.host';
 export { buildPage } from './host/page.builder';
 export { usePage } from './host/page.context';

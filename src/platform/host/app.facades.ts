@@ -8,13 +8,18 @@ import type { DialogService } from '../overlay/dialog.service';
 import type { SnackBarRequest } from '../overlay/snack_bar.service';
 import { syncBrowserHistory } from '../navigation/browser_history.sync';
 import { platform } from './app.platform';
+import { isLazy } from './lazy_view.builder';
 
 export const Nav = {
   /** Registers the route table and opens the initial route, with the address bar following the stack. */
   start: (routes: readonly RouteDefinition[], initialRoute: string) => {
     const navigator = platform().navigator;
     navigator.register(routes);
-    return syncBrowserHistory(navigator, initialRoute);
+    const stop = syncBrowserHistory(navigator, initialRoute);
+    // An address that opens a lazy screen: its code is fetched now, not after the first render.
+    const view = navigator.current?.route.view;
+    if (view && isLazy(view)) view.preload().catch(() => undefined);
+    return stop;
   },
   toNamed: (name: string, args?: RouteArguments) => platform().navigator.toNamed(name, args),
   offAllNamed: (name: string, args?: RouteArguments) => platform().navigator.offAllNamed(name, args),

@@ -57,6 +57,10 @@ class PendingView extends View<Controller> {
   }
 }
 
+export function isLazy(view: unknown): view is LazyViewBuilder {
+  return typeof view === 'function' && 'preload' in view;
+}
+
 export function lazyView<M>(load: () => Promise<M>, pick: (module: M) => ViewClass): LazyViewBuilder {
   let loaded: ViewClass | undefined;
   let loading: Promise<void> | undefined;
