@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PageContext, type PageInfo } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
-import type { FrameDecoderClient } from './qr_decoder.client';
+import type { DecoderReady, FrameDecoderClient } from './qr_decoder.client';
 import { QrScanner } from './qr_scanner.component';
 import type { ScannerController } from './scanner.controller';
 import type { ScanRead } from './scan_read.model';
@@ -62,7 +62,7 @@ beforeEach(() => {
   vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
   vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(1280);
   decoder.current = {
-    ready: Promise.resolve(),
+    ready: Promise.resolve({ engine: 'zxing', drawsBitmaps: true }),
     decode: vi.fn(async () => frames.shift() ?? []),
   };
   performance.clearMarks();
@@ -93,7 +93,7 @@ describe('QrScanner camera', () => {
     const { rerender, unmount, container } = render(<Harness isTop onCreated={fresh()} />);
     await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(1));
     expect(getUserMedia).toHaveBeenCalledWith({
-      video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+      video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
       audio: false,
     });
     const video = container.querySelector('video')!;
@@ -184,13 +184,13 @@ describe('QrScanner problems', () => {
   });
 
   it('releases the camera when the decoder fails to load', async () => {
-    const ready = deferred<void>();
+    const ready = deferred<DecoderReady>();
     decoder.current = { ready: ready.promise, decode: vi.fn(async () => []) };
     render(<Harness isTop />);
     await waitFor(() => expect(cameras).toHaveLength(1));
     await act(async () => ready.reject(Object.assign(new Error('404'), { name: 'DecoderLoadError' })));
     expect(await screen.findByRole('alert')).toHaveTextContent(scannerProblemText.decoder.title);
     expect(cameras[0].track.stop).toHaveBeenCalled();
-    expect(decoder.current.decode).not.toHaveBeenCalled();
+    expect(decoder.current!.decode).not.toHaveBeenCalled();
   });
 });
