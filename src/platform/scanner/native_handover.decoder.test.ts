@@ -71,7 +71,7 @@ describe('handOverDecoder', () => {
   });
 
   it('hands over at once when the detector throws, decoding that frame with zxing', async () => {
-    const { decoder, detector, feed } = setUp(async () => {
+    const { detector, feed } = setUp(async () => {
       throw new DOMException('Barcode detection service unavailable.', 'NotSupportedError');
     });
     await Promise.resolve();
