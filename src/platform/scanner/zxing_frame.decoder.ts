@@ -5,6 +5,7 @@
 import type { ReadResult, ReaderOptions, ZXingModuleOverrides } from 'zxing-wasm/reader';
 import { decodeRegion } from './decode_region.rule';
 import { StrategyRotation, type DecodeStrategy } from './decode_strategy.rotation';
+import { readKey } from './scan_read.key';
 import type { ScanRead } from './scan_read.model';
 
 /** RGBA pixels, row by row: an ImageData or anything shaped like one. */
@@ -64,12 +65,6 @@ export async function createZxingDecoder(overrides: ZXingModuleOverrides, { rota
     decode: (frame) => read(pixelsOf(frame), rotation.next()),
     decodeWith: (frame, strategy) => read(pixelsOf(frame), [strategy]),
   };
-}
-
-/** The same code found by two passes of one frame is one read. */
-export function readKey(read: ScanRead): string {
-  if (read.text !== undefined) return `${read.format} text ${read.text}`;
-  return `${read.format} bytes ${Array.from(read.bytes ?? []).join(',')}`;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
