@@ -36,7 +36,13 @@ export const CATEGORIES = [
     texture: true,
   },
   { name: 'dot modules', about: 'round dots of radius 0.28-0.36 module and round finder patterns', dots: true },
-  { name: 'small 1080p', about: 'code 190-240 px wide in a 1920×1080 frame (about 4-5 px per module)', size: [1920, 1080], width: [190, 240] },
+  {
+    name: 'small 1080p',
+    about: 'code 190-240 px wide (about 4-5 px per module) in a 1920×1080 frame, aimed at: inside the centre 1280×720',
+    size: [1920, 1080],
+    width: [190, 240],
+    aimed: [1280, 720],
+  },
   {
     name: 'other symbologies',
     about: "Micro QR, rMQR, Data Matrix, Aztec, PDF417, EAN-13 and Code 128 in turn, drawn from zxing-wasm's writer",
@@ -133,9 +139,12 @@ export function makeFrame(category, index, symbol = null) {
   const codeHeight = (codeWidth * grid.rows) / grid.cols;
   // Keeps the code and its quiet zone inside the frame.
   const margin = (Math.max(codeWidth, codeHeight) / 2) * (1 + (2 * QUIET_ZONE) / Math.max(grid.cols, grid.rows)) * (category.tilt ? 1.2 : 1.15) + 8;
+  // An aimed code lies in the middle part of the frame, where the reader's window is.
+  const [spanWidth, spanHeight] = category.aimed ?? [frameWidth, frameHeight];
+  const [left, top] = [(frameWidth - spanWidth) / 2, (frameHeight - spanHeight) / 2];
   const center = [
-    random.between(margin, frameWidth - margin),
-    random.between(Math.min(margin, frameHeight / 2), Math.max(frameHeight - margin, frameHeight / 2)),
+    left + random.between(margin, spanWidth - margin),
+    top + random.between(Math.min(margin, spanHeight / 2), Math.max(spanHeight - margin, spanHeight / 2)),
   ];
   const toImage = cameraHomography({ focal, principal: [frameWidth / 2, frameHeight / 2], center, distance, turn });
 

@@ -21,13 +21,13 @@ describe('ROTATION', () => {
 
   it('asks for every symbology zxing reads within any four consecutive frames', () => {
     for (let start = 0; start < ROTATION.length; start++) {
-      const window = Array.from({ length: 4 }, (_, offset) => ROTATION[(start + offset) % ROTATION.length]).flat();
+      const window = Array.from({ length: 4 }, (_, offset) => ROTATION[(start + offset) % ROTATION.length]);
       const asked = new Set(window.flatMap((strategy) => [...formatsOf(strategy)]));
       expect(readable.filter((format) => !asked.has(format)), `frames ${start}-${start + 3}`).toEqual([]);
     }
   });
 
   it('reads every frame with a QR pass', () => {
-    for (const passes of ROTATION) expect(passes.some((strategy) => formatsOf(strategy).has('QRCode'))).toBe(true);
+    for (const strategy of ROTATION) expect(formatsOf(strategy).has('QRCode'), strategy.name).toBe(true);
   });
 });

@@ -46,7 +46,7 @@ describe('exact content', () => {
     ['a Data Matrix of GS1 data', () => writtenFrame('[01]09506000134352[17]251231', { format: 'DataMatrix', options: 'gs1' }), '010950600013435217251231', bytesOf('010950600013435217251231')],
   ])('%s', async (_case, frame, text, bytes) => {
     const decoder = await createZxingDecoder(zxingOverrides);
-    const reads = await decoder.decodeWith(await frame(), { ...STRATEGIES.qr, options: { formats: [] } });
+    const reads = await decoder.decodeWith(await frame(), { name: 'every symbology', about: '', options: { formats: [] } });
     expect(reads).toHaveLength(1);
     expect(reads[0].text).toBe(text);
     expect(Array.from(reads[0].bytes!)).toEqual(bytes);
@@ -61,7 +61,7 @@ describe('exact content', () => {
 });
 
 describe('the strategy rotation', () => {
-  const quickAlone = new StrategyRotation([[STRATEGIES.quick]]);
+  const quickAlone = new StrategyRotation([STRATEGIES.quick]);
 
   // Codes the quick pass does not read, each read by a later pass of the rotation.
   it.each<[string, () => Promise<PixelFrame>, string]>([
@@ -82,13 +82,6 @@ describe('the strategy rotation', () => {
       }
       expect(framesToRead, `starting at frame ${start} of the rotation`).toBeGreaterThan(0);
     }
-  });
-
-  it('delivers each code of a frame once, though two passes read it', async () => {
-    // The QR thorough pass and the global-histogram pass both read this code on one frame.
-    const rotation = new StrategyRotation([[STRATEGIES.qr, STRATEGIES.histogram]]);
-    const decoder = await createZxingDecoder(zxingOverrides, { rotation });
-    expect(textsOf(await decoder.decode(qrFrame('cartao-unico')))).toEqual([{ text: 'cartao-unico', format: 'QRCode' }]);
   });
 });
 

@@ -420,17 +420,25 @@ describe('QrScanner frames for the worker', () => {
     expect(createImageBitmap).toHaveBeenCalledWith(expect.any(HTMLVideoElement), 320, 180, 1280, 720);
   });
 
-  it('copies the pixels on the page where the worker cannot draw bitmaps', async () => {
-    decoder.current = { ...decoder.current!, ready: Promise.resolve({ engine: 'zxing', drawsBitmaps: false }) };
+  function fakeCanvas() {
     const drawImage = vi.fn();
     const getImageData = vi.fn((_x: number, _y: number, width: number, height: number) => ({ data: new Uint8ClampedArray(width * height * 4), width, height }));
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
       return { canvas: this, drawImage, getImageData } as unknown as CanvasRenderingContext2D;
     } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+    return drawImage;
+  }
+
+  it.each([
+    ['the worker cannot draw bitmaps', () => (decoder.current = { ...decoder.current!, ready: Promise.resolve({ engine: 'zxing', drawsBitmaps: false }) })],
+    ['the browser cannot make a bitmap of a video frame', () => vi.mocked(createImageBitmap).mockRejectedValue(new TypeError('video'))],
+  ])('copies the pixels on the page where %s', async (_case, arrange) => {
+    arrange();
+    const drawImage = fakeCanvas();
     render(<Harness isTop />);
-    await waitFor(() => expect(decoder.current!.decode).toHaveBeenCalled());
-    expect(createImageBitmap).not.toHaveBeenCalled();
+    await waitFor(() => expect(vi.mocked(decoder.current!.decode).mock.calls.length).toBeGreaterThanOrEqual(2));
     expect(drawImage).toHaveBeenCalledWith(expect.any(HTMLVideoElement), 320, 180, 1280, 720, 0, 0, 1280, 720);
     expect(decoder.current!.decode).toHaveBeenCalledWith(expect.objectContaining({ width: 1280, height: 720, data: expect.any(Uint8ClampedArray) }));
+    expect(vi.mocked(createImageBitmap).mock.calls.length).toBeLessThanOrEqual(1);
   });
 });

@@ -127,7 +127,7 @@ export class ScannerSession {
       decoder = this.decoder();
     } catch (error) {
       // A browser that cannot decode at all is told so before the camera is asked for.
-      this.fail(run, scannerProblemOf(error) === 'unknown' ? scannerError(DECODER_LOAD_ERROR, String(error)) : error);
+      this.fail(run, scannerProblemOf(error) === 'unsupported' ? error : scannerError(DECODER_LOAD_ERROR, String(error)));
       return;
     }
     // The decoder loads while the camera opens; either failing ends this run.
@@ -167,7 +167,7 @@ export class ScannerSession {
     let grab: FrameGrabber;
     try {
       const { drawsBitmaps } = await decoder.ready;
-      grab = drawsBitmaps && typeof createImageBitmap === 'function' ? bitmapGrabber() : pixelGrabber();
+      grab = drawsBitmaps && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber();
     } catch {
       return;
     }
@@ -242,6 +242,20 @@ async function openCamera(media: MediaDevices): Promise<MediaStream> {
     if ((error as { name?: unknown } | null)?.name !== 'OverconstrainedError') throw error;
     return media.getUserMedia(ANY_CAMERA);
   }
+}
+
+/** A browser that cannot make a bitmap of a video frame gets its pixels copied instead. */
+function withPixelFallback(bitmaps: FrameGrabber): FrameGrabber {
+  let grab = bitmaps;
+  return async (video) => {
+    try {
+      return await grab(video);
+    } catch (error) {
+      if (grab !== bitmaps) throw error;
+      grab = pixelGrabber();
+      return grab(video);
+    }
+  };
 }
 
 function vibrate(): void {

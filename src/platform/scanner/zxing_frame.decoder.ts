@@ -1,11 +1,10 @@
-// zxing-wasm's reader over the strategy rotation: each frame is read by the passes of its turn,
+// zxing-wasm's reader over the strategy rotation: each frame is read by the pass of its turn,
 // with the text exactly as the code holds it (no human-readable rewriting of GS1 data or control
 // characters). Plain module with no worker or DOM globals required, so it runs in Node for tests.
 
 import type { ReadResult, ReaderOptions, ZXingModuleOverrides } from 'zxing-wasm/reader';
 import { decodeRegion } from './decode_region.rule';
 import { StrategyRotation, type DecodeStrategy } from './decode_strategy.rotation';
-import { readKey } from './scan_read.key';
 import type { ScanRead } from './scan_read.model';
 
 /** RGBA pixels, row by row: an ImageData or anything shaped like one. */
@@ -41,29 +40,16 @@ export async function createZxingDecoder(overrides: ZXingModuleOverrides, { rota
   await zxing.prepareZXingModule({ overrides, fireImmediately: true });
   const toPixels = bitmapReader();
 
-  const read = async (pixels: PixelFrame, passes: readonly DecodeStrategy[]): Promise<ScanRead[]> => {
-    const reads: ScanRead[] = [];
-    const seen = new Set<string>();
-    for (const strategy of passes) {
-      const input = strategy.enlarge ? enlargeMiddle(pixels, strategy.enlarge) : pixels;
-      const found = await zxing.readBarcodes(input as ImageData, { ...strategy.options, ...EXACT });
-      for (const code of found) {
-        if (!code.isValid) continue;
-        const result = toRead(code);
-        const key = readKey(result);
-        if (seen.has(key)) continue;
-        seen.add(key);
-        reads.push(result);
-      }
-    }
-    return reads;
+  const read = async (pixels: PixelFrame, strategy: DecodeStrategy): Promise<ScanRead[]> => {
+    const found = await zxing.readBarcodes(pixels as ImageData, { ...strategy.options, ...EXACT });
+    return found.filter((code) => code.isValid).map(toRead);
   };
   const pixelsOf = (frame: DecodableFrame) => centre('data' in frame ? frame : toPixels(frame));
 
   return {
     engine: 'zxing',
     decode: (frame) => read(pixelsOf(frame), rotation.next()),
-    decodeWith: (frame, strategy) => read(pixelsOf(frame), [strategy]),
+    decodeWith: (frame, strategy) => read(pixelsOf(frame), strategy),
   };
 }
 
@@ -100,45 +86,6 @@ function centre(frame: PixelFrame): PixelFrame {
     data.set(frame.data.subarray(from, from + rowBytes), row * rowBytes);
   }
   return { data, width: region.width, height: region.height };
-}
-
-/** The middle 1/factor of the frame, enlarged factor times with bilinear steps, as grey RGBA. */
-export function enlargeMiddle(frame: PixelFrame, factor: number): PixelFrame {
-  const sourceWidth = Math.floor(frame.width / factor);
-  const sourceHeight = Math.floor(frame.height / factor);
-  const left = (frame.width - sourceWidth) >> 1;
-  const top = (frame.height - sourceHeight) >> 1;
-  const grey = new Float32Array(sourceWidth * sourceHeight);
-  for (let y = 0; y < sourceHeight; y++) {
-    for (let x = 0; x < sourceWidth; x++) {
-      const at = ((top + y) * frame.width + left + x) * 4;
-      grey[y * sourceWidth + x] = (306 * frame.data[at] + 601 * frame.data[at + 1] + 117 * frame.data[at + 2]) / 1024;
-    }
-  }
-  const width = sourceWidth * factor;
-  const height = sourceHeight * factor;
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    const sy = Math.min(sourceHeight - 1, Math.max(0, (y + 0.5) / factor - 0.5));
-    const y0 = Math.floor(sy);
-    const y1 = Math.min(sourceHeight - 1, y0 + 1);
-    const fy = sy - y0;
-    for (let x = 0; x < width; x++) {
-      const sx = Math.min(sourceWidth - 1, Math.max(0, (x + 0.5) / factor - 0.5));
-      const x0 = Math.floor(sx);
-      const x1 = Math.min(sourceWidth - 1, x0 + 1);
-      const fx = sx - x0;
-      const topRow = grey[y0 * sourceWidth + x0] * (1 - fx) + grey[y0 * sourceWidth + x1] * fx;
-      const bottomRow = grey[y1 * sourceWidth + x0] * (1 - fx) + grey[y1 * sourceWidth + x1] * fx;
-      const value = topRow * (1 - fy) + bottomRow * fy;
-      const at = (y * width + x) * 4;
-      data[at] = value;
-      data[at + 1] = value;
-      data[at + 2] = value;
-      data[at + 3] = 255;
-    }
-  }
-  return { data, width, height };
 }
 
 /** Draws bitmaps on one reused canvas to get their pixels (worker only). */
