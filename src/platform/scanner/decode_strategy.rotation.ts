@@ -38,25 +38,26 @@ const { quick, linear, matrix, halfScale, denoise, fixed } = STRATEGIES;
 /**
  * The pass of each frame, in turn: the slow symbologies on every other frame, linear and
  * matrix by turns, so any four consecutive frames hold both; between them the quick pass, or an
- * extra QR strategy that reads codes the others miss (the bench shows which and how many).
+ * extra QR strategy that reads codes the others miss (the bench shows which and how many). A
+ * new worker starts with the quick pass, so the first frame of the first scan costs least.
  */
 export const ROTATION: readonly DecodeStrategy[] = [
-  linear,
   quick,
-  matrix,
+  linear,
   fixed,
-  linear,
-  quick,
   matrix,
+  quick,
+  linear,
   halfScale,
-  linear,
-  quick,
   matrix,
+  quick,
+  linear,
   fixed,
-  linear,
-  quick,
   matrix,
+  quick,
+  linear,
   denoise,
+  matrix,
 ];
 /** Where the decoder is in the rotation. It keeps turning across scenes and scanner runs. */
 export class StrategyRotation {
