@@ -2,7 +2,7 @@
 // with the text exactly as the code holds it (no human-readable rewriting of GS1 data or control
 // characters). Plain module with no worker or DOM globals required, so it runs in Node for tests.
 
-import type { ReadResult, ReaderOptions, ZXingModuleOverrides } from 'zxing-wasm/reader';
+import { prepareZXingModule, readBarcodes, type ReadResult, type ReaderOptions, type ZXingModuleOverrides } from 'zxing-wasm/reader';
 import { decodeRegion } from './decode_region.rule';
 import { StrategyRotation, type DecodeStrategy } from './decode_strategy.rotation';
 import type { ScanRead } from './scan_read.model';
@@ -35,13 +35,12 @@ export interface ZxingDecoderOptions {
 const EXACT: ReaderOptions = { textMode: 'Plain' };
 
 export async function createZxingDecoder(overrides: ZXingModuleOverrides, { rotation = new StrategyRotation() }: ZxingDecoderOptions = {}): Promise<ZxingFrameDecoder> {
-  // Loaded here, not at the top, so a worker that never needs zxing never fetches it.
-  const zxing = await import('zxing-wasm/reader');
-  await zxing.prepareZXingModule({ overrides, fireImmediately: true });
+  // Part of the worker's own script, so the wasm is asked for as soon as the worker runs.
+  await prepareZXingModule({ overrides, fireImmediately: true });
   const toPixels = bitmapReader();
 
   const read = async (pixels: PixelFrame, strategy: DecodeStrategy): Promise<ScanRead[]> => {
-    const found = await zxing.readBarcodes(pixels as ImageData, { ...strategy.options, ...EXACT });
+    const found = await readBarcodes(pixels as ImageData, { ...strategy.options, ...EXACT });
     return found.filter((code) => code.isValid).map(toRead);
   };
   const pixelsOf = (frame: DecodableFrame) => centre('data' in frame ? frame : toPixels(frame));
