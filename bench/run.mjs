@@ -1,4 +1,5 @@
-// `npm run bench`: size of the initial load, decoding against jsQR, and time to the first read.
+// `npm run bench`: size of the initial load, decoding (scan sessions beside zxing-wasm and jsQR,
+// each strategy of the rotation, the BarcodeDetector hand-over), and time to the first read.
 // Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
