@@ -26,16 +26,16 @@ export const CATEGORIES = [
   { name: 'inverted', about: 'light code on a dark screen: ink 200-235 on 20-40, table 60-90', inverted: true },
   {
     name: 'curved',
-    about: 'receipt bent round a vertical axis (radius 1.1-1.5 half-widths of the sheet) with a bow of 4-9 %, code 400-520 px',
+    about: 'receipt bent round a vertical axis (radius 0.95-1.25 half-widths of the sheet), its lines bowed by 6-14 % of that half-width, code 400-520 px',
     curve: true,
     width: [400, 520],
   },
   {
     name: 'textured',
-    about: 'thermal paper: grain σ 12-20 levels, 20-35 % of the dark modules faded by 45-80 levels, a shadow across the code 45-60 % deep',
+    about: 'thermal paper: grain σ 12-20 levels, 25-40 % of the dark modules faded by 50-110 levels, a shadow across the code 45-60 % deep',
     texture: true,
   },
-  { name: 'dot modules', about: 'round dots of radius 0.28-0.36 module and round finder patterns', dots: true },
+  { name: 'dot modules', about: 'round dots of radius 0.2-0.28 module and round finder patterns', dots: true },
   {
     name: 'small 1080p',
     about: 'code 190-240 px wide (about 4-5 px per module) in a 1920×1080 frame, aimed at: inside the centre 1280×720',
