@@ -87,7 +87,10 @@ export async function runDecode({ root, outDir, log }) {
     const writeSymbol = await symbolWriter();
     const decoders = await sessionDecoders(ours);
     const single = await ours.core.createZxingDecoder(ours.overrides);
-    const strategies = [...Object.values(ours.rotation.STRATEGIES).map((strategy) => ({ ...strategy, decode: (frame) => single.decodeWith(frame, strategy) })), ...candidates(single)];
+    const strategies = [
+      ...Object.values(ours.rotation.STRATEGIES).map((strategy) => ({ ...strategy, decode: (frame) => single.decodeWith(frame, strategy) })),
+      ...candidates(single, ours.region.decodeRegion),
+    ];
 
     // One untimed frame each, so no decoder pays its warm-up inside a category.
     const warm = makeFrame(CATEGORIES[0], -1);
@@ -169,24 +172,21 @@ export async function runDecode({ root, outDir, log }) {
  * binarizer, and an enlargement of the middle (zxing has no upscaling of its own; the bench's
  * enlargement is timed with the read).
  */
-function candidates(single) {
+function candidates(single, decodeRegion) {
   const qr = (name, about, options) => ({ name, about, options: { formats: ['QRCode'], ...options } });
   const histogram = qr('global histogram', 'QR family through the global-histogram binarizer, thorough', { binarizer: 'GlobalHistogram' });
   const enlarge = qr('enlarge ×2', 'the middle quarter of the region enlarged twice (bilinear, in JS), QR family, thorough', { tryDownscale: false });
   return [
     { ...histogram, decode: (frame) => single.decodeWith(frame, histogram) },
-    { ...enlarge, decode: (frame) => single.decodeWith(enlargeMiddle(centreOf(frame), 2), enlarge) },
+    { ...enlarge, decode: (frame) => single.decodeWith(enlargeMiddle(regionOf(frame, decodeRegion(frame.width, frame.height)), 2), enlarge) },
   ];
 }
 
-/** The centre 1280×720 of a larger frame, as the decode core takes it. */
-function centreOf(frame) {
-  const width = Math.min(frame.width, 1280);
-  const height = Math.min(frame.height, 720);
+/** The part of a frame the decode core reads (its decode region). */
+function regionOf(frame, { x, y, width, height }) {
   if (width === frame.width && height === frame.height) return frame;
-  const [left, top] = [(frame.width - width) >> 1, (frame.height - height) >> 1];
   const data = new Uint8ClampedArray(width * height * 4);
-  for (let row = 0; row < height; row++) data.set(frame.data.subarray(((top + row) * frame.width + left) * 4, ((top + row) * frame.width + left + width) * 4), row * width * 4);
+  for (let row = 0; row < height; row++) data.set(frame.data.subarray(((y + row) * frame.width + x) * 4, ((y + row) * frame.width + x + width) * 4), row * width * 4);
   return { data, width, height };
 }
 

@@ -14,8 +14,8 @@ export function readerWasm() {
 }
 
 /**
- * `{ core, rotation, handOver, overrides, source, close() }`: the decode core, the strategy
- * rotation and the native hand-over modules, and the zxing overrides that hand it the wasm bytes
+ * `{ core, rotation, handOver, region, overrides, source, close() }`: the decode core, the strategy
+ * rotation, the native hand-over and the decode-region modules, and the zxing overrides that hand it the wasm bytes
  * (zxing would otherwise fetch its wasm from a CDN).
  */
 export async function loadOurDecoder(root) {
@@ -34,12 +34,13 @@ export async function loadOurDecoder(root) {
     await server.close();
   };
   try {
-    const [core, rotation, handOver] = await Promise.all([
+    const [core, rotation, handOver, region] = await Promise.all([
       runner.import(`${SCANNER}/qr_decode.core.ts`),
       runner.import(`${SCANNER}/decode_strategy.rotation.ts`),
       runner.import(`${SCANNER}/native_handover.decoder.ts`),
+      runner.import(`${SCANNER}/decode_region.rule.ts`),
     ]);
-    return { core, rotation, handOver, overrides, source: `${SCANNER.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
+    return { core, rotation, handOver, region, overrides, source: `${SCANNER.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
   } catch (error) {
     await close();
     throw error;

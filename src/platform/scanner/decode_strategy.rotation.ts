@@ -41,24 +41,7 @@ const { quick, linear, matrix, halfScale, denoise, fixed } = STRATEGIES;
  * extra QR strategy that reads codes the others miss (the bench shows which and how many). A
  * new worker starts with the quick pass, so the first frame of the first scan costs least.
  */
-export const ROTATION: readonly DecodeStrategy[] = [
-  quick,
-  linear,
-  fixed,
-  matrix,
-  quick,
-  linear,
-  halfScale,
-  matrix,
-  quick,
-  linear,
-  fixed,
-  matrix,
-  quick,
-  linear,
-  denoise,
-  matrix,
-];
+export const ROTATION: readonly DecodeStrategy[] = [fixed, halfScale, fixed, denoise].flatMap((extra) => [quick, linear, extra, matrix]);
 /** Where the decoder is in the rotation. It keeps turning across scenes and scanner runs. */
 export class StrategyRotation {
   private position: number;
