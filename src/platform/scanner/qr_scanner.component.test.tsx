@@ -11,6 +11,7 @@ import { ScannerTorchButton } from './scanner_torch.component';
 
 const decoder = vi.hoisted(() => ({ current: null as FrameDecoderClient | null, error: null as Error | null }));
 vi.mock('./qr_decoder.client', () => ({
+  preloadDecoder: () => undefined,
   sharedFrameDecoder: () => {
     if (decoder.error) throw decoder.error;
     return decoder.current;

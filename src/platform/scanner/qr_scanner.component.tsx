@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import { Nav } from '../host/app.facades';
 import { usePage } from '../host/page.context';
+import { preloadDecoder } from './qr_decoder.client';
 import { ScannerController } from './scanner.controller';
 import { ScannerSession, type ScannerState } from './scanner.session';
 import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';
@@ -41,7 +42,11 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
   const firstRead = useRef(false);
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ScannerState>({ phase: 'stopped' });
-  const [controller] = useState(() => new ScannerController());
+  const [controller] = useState(() => {
+    // The decoder starts loading while the view is first drawn, before the camera is asked for.
+    preloadDecoder();
+    return new ScannerController();
+  });
   const [session] = useState(
     () =>
       new ScannerSession({

@@ -171,7 +171,8 @@ export class ScannerSession {
     } catch {
       return;
     }
-    if (this.isCurrent(run)) this.nextFrame(run, video, decoder, grab);
+    // The frame on show now is the first: no need to wait for the next one.
+    if (this.isCurrent(run)) void this.grab(run, video, decoder, grab);
   }
 
   /** getUserMedia has not answered: a permission prompt left open, or a camera that hangs. */
