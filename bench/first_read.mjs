@@ -9,7 +9,7 @@ import { seededRandom } from './random.mjs';
 import { median, ms, section, table } from './report.mjs';
 
 export const RUNS = 7;
-export const GOAL_MS = 500;
+export const GOAL_MS = 300;
 const AMOUNT_HEADING = 'Valor do Pagamento';
 const READ_TIMEOUT_MS = 20_000;
 

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, gaussianBlur, makeFrame } from './frames.mjs';
+import { CATEGORIES, gaussianBlur, makeFrame, nextCameraFrame } from './frames.mjs';
+import { ean13 } from './symbols.mjs';
 import { apply, cameraHomography, invert, rotation } from './homography.mjs';
 
 const NO_TURN = [1, 0, 0, 0, 1, 0, 0, 0, 1];
@@ -57,5 +58,36 @@ describe('makeFrame', () => {
     expect(again.text).toBe(first.text);
     expect(Buffer.from(again.data.buffer).equals(Buffer.from(first.data.buffer))).toBe(true);
     expect(makeFrame(clean, 4).text).not.toBe(first.text);
+  });
+});
+
+describe('nextCameraFrame', () => {
+  it('keeps frame 0 as drawn and moves later frames a little, still readable', () => {
+    const scene = makeFrame(CATEGORIES.find((category) => category.name === 'clean')!, 1);
+    expect(nextCameraFrame(scene, 0)).toBe(scene);
+    const later = nextCameraFrame(scene, 3);
+    expect(later.width).toBe(scene.width);
+    expect(Buffer.from(later.data.buffer).equals(Buffer.from(scene.data.buffer))).toBe(false);
+    expect(jsQR(later.data, later.width, later.height)?.data).toBe(scene.text);
+  });
+});
+
+describe('frames without a code', () => {
+  it('draw a receipt that no decoder could read a code from', () => {
+    const frame = makeFrame(CATEGORIES.find((category) => category.noCode)!, 0);
+    expect(frame.text).toBeNull();
+    const values = new Set(frame.data.filter((_, index) => index % 4 === 0));
+    expect(values.size).toBeGreaterThan(50);
+    expect(jsQR(frame.data, frame.width, frame.height)).toBeNull();
+  });
+});
+
+describe('ean13', () => {
+  it.each([
+    ['400638133393', '4006381333931'],
+    ['978030640615', '9780306406157'],
+    ['789100031550', '7891000315507'],
+  ])('completes %s with its check digit', (first12, code) => {
+    expect(ean13(first12)).toBe(code);
   });
 });

@@ -1,4 +1,5 @@
-// `npm run bench`: size of the initial load, decoding against jsQR, time to the first read,
+// `npm run bench`: size of the initial load, decoding (scan sessions beside zxing-wasm and jsQR,
+// each strategy of the rotation, the BarcodeDetector hand-over), time to the first read,
 // Lighthouse's mobile audit, the app on a Slow 4G link, and the app offline after one visit.
 // Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
 

@@ -2,34 +2,49 @@
 
 import type { ScanRead } from './scan_read.model';
 import type { DecodeRequest, DecoderReply } from './qr_decoder.protocol';
-import { DECODER_LOAD_ERROR, scannerError } from './scanner_problem.messages';
+import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR, scannerError } from './scanner_problem.messages';
+import type { PixelFrame } from './zxing_frame.decoder';
+
+export interface DecoderReady {
+  readonly engine: 'native' | 'zxing';
+  /** False where the worker cannot draw a bitmap (no 2D OffscreenCanvas): send it pixels. */
+  readonly drawsBitmaps: boolean;
+}
 
 export interface FrameDecoderClient {
-  /** Settles once the decoder can take frames; rejects with a DecoderLoadError when it cannot. */
-  readonly ready: Promise<void>;
-  /** Takes ownership of the bitmap. */
-  decode(frame: ImageBitmap): Promise<ScanRead[]>;
+  /** Settles once the decoder can take frames; rejects with a named scanner error when it cannot. */
+  readonly ready: Promise<DecoderReady>;
+  /** Takes ownership of the frame: a bitmap is closed, a pixel buffer is moved to the worker. */
+  decode(frame: ImageBitmap | PixelFrame): Promise<ScanRead[]>;
+}
+
+/** Decoding needs a worker, and in it WebAssembly or the browser's own detector. */
+export function decoderSupported(): boolean {
+  if (typeof Worker !== 'function') return false;
+  return typeof WebAssembly === 'object' || 'BarcodeDetector' in globalThis;
 }
 
 class WorkerDecoderClient implements FrameDecoderClient {
-  readonly ready: Promise<void>;
+  readonly ready: Promise<DecoderReady>;
   failed = false;
   private readonly worker: Worker;
   private readonly pending = new Map<number, (reads: ScanRead[]) => void>();
   private nextId = 0;
 
   constructor() {
-    let settle!: (error?: Error) => void;
-    this.ready = new Promise<void>((resolve, reject) => {
-      settle = (error) => (error ? reject(error) : resolve());
+    let resolveReady!: (info: DecoderReady) => void;
+    let rejectReady!: (error: Error) => void;
+    this.ready = new Promise<DecoderReady>((resolve, reject) => {
+      resolveReady = resolve;
+      rejectReady = reject;
     });
     // Callers attach their own handlers; this one keeps an unobserved failure quiet.
     this.ready.catch(() => undefined);
 
-    const fail = (message: string) => {
+    const fail = (name: string, message: string) => {
       if (this.failed) return;
       this.failed = true;
-      settle(scannerError(DECODER_LOAD_ERROR, message));
+      rejectReady(scannerError(name === DECODER_UNSUPPORTED_ERROR ? DECODER_UNSUPPORTED_ERROR : DECODER_LOAD_ERROR, message));
       this.worker.terminate();
       for (const resolve of this.pending.values()) resolve([]);
       this.pending.clear();
@@ -37,8 +52,8 @@ class WorkerDecoderClient implements FrameDecoderClient {
 
     this.worker = new Worker(new URL('./qr_decoder.worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = ({ data }: MessageEvent<DecoderReply>) => {
-      if (data.type === 'ready') settle();
-      else if (data.type === 'failed') fail(data.message);
+      if (data.type === 'ready') resolveReady({ engine: data.engine, drawsBitmaps: data.drawsBitmaps });
+      else if (data.type === 'failed') fail(data.name, data.message);
       else {
         this.pending.get(data.id)?.(data.reads);
         this.pending.delete(data.id);
@@ -46,20 +61,26 @@ class WorkerDecoderClient implements FrameDecoderClient {
     };
     this.worker.onerror = (event) => {
       event.preventDefault();
-      fail(event.message || 'O leitor de QR Code não carregou.');
+      fail(DECODER_LOAD_ERROR, event.message || 'O leitor de QR Code não carregou.');
     };
   }
 
-  decode(frame: ImageBitmap): Promise<ScanRead[]> {
+  decode(frame: ImageBitmap | PixelFrame): Promise<ScanRead[]> {
     if (this.failed) {
-      frame.close();
+      if ('close' in frame) frame.close();
       return Promise.resolve([]);
     }
     const id = ++this.nextId;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      const request: DecodeRequest = { id, frame };
-      this.worker.postMessage(request, [frame]);
+      if ('close' in frame) {
+        const request: DecodeRequest = { id, frame };
+        this.worker.postMessage(request, [frame]);
+      } else {
+        const pixels = frame.data.buffer as ArrayBuffer;
+        const request: DecodeRequest = { id, frame: { pixels, width: frame.width, height: frame.height } };
+        this.worker.postMessage(request, [pixels]);
+      }
     });
   }
 }
@@ -67,10 +88,25 @@ class WorkerDecoderClient implements FrameDecoderClient {
 let shared: WorkerDecoderClient | null = null;
 
 /**
- * The worker is made at the first call (the first scanner mount) and kept for later scanners, so
- * the wasm is compiled once per run. A worker that failed to load is replaced on the next call.
+ * The worker is made at the first call (the first scanner mount, or preloadDecoder) and kept for
+ * later scanners, so the wasm is compiled once per run. A worker that failed to load is replaced
+ * on the next call. Throws a named scanner error where the browser cannot decode at all.
  */
 export function sharedFrameDecoder(): FrameDecoderClient {
+  if (!decoderSupported()) throw scannerError(DECODER_UNSUPPORTED_ERROR, 'Sem Web Worker ou WebAssembly.');
   if (!shared || shared.failed) shared = new WorkerDecoderClient();
   return shared;
+}
+
+/**
+ * Starts the decoder worker, and with it the fetch and compilation of its wasm, before the first
+ * scan. Never asks for the camera; does nothing where decoding is not possible or already started.
+ */
+export function preloadDecoder(): void {
+  if (shared && !shared.failed) return;
+  try {
+    if (decoderSupported()) shared = new WorkerDecoderClient();
+  } catch {
+    // A worker that cannot even start is reported by the scanner when it opens.
+  }
 }

@@ -2,13 +2,20 @@
 
 import type { ScanRead } from './scan_read.model';
 
-/** A frame to decode; the bitmap is transferred, and the worker closes it. */
+/** Pixels the page copied from a frame, for a worker that cannot draw bitmaps itself. */
+export interface TransferredPixels {
+  readonly pixels: ArrayBuffer;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A frame to decode; the bitmap or the pixel buffer is transferred, and the worker owns it. */
 export interface DecodeRequest {
   readonly id: number;
-  readonly frame: ImageBitmap;
+  readonly frame: ImageBitmap | TransferredPixels;
 }
 
 export type DecoderReply =
-  | { readonly type: 'ready'; readonly engine: 'native' | 'zxing' }
-  | { readonly type: 'failed'; readonly message: string }
+  | { readonly type: 'ready'; readonly engine: 'native' | 'zxing'; readonly drawsBitmaps: boolean }
+  | { readonly type: 'failed'; readonly name: string; readonly message: string }
   | { readonly type: 'decoded'; readonly id: number; readonly reads: ScanRead[] };

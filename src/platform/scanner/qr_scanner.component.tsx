@@ -1,14 +1,18 @@
 // The camera QR scanner: the back camera filling the view, the framing overlay on top, and a
-// stream of reads for the screen. It runs only while its page is on top, so the camera light is
-// off while a later screen (the PIN entry) covers it.
+// stream of reads for the screen. It runs only while its page is on top and the browser shows the
+// page, so the camera light is off while a later screen (the PIN entry) covers it or the phone
+// is locked.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
+import { Nav } from '../host/app.facades';
 import { usePage } from '../host/page.context';
+import { preloadDecoder } from './qr_decoder.client';
 import { ScannerController } from './scanner.controller';
 import { ScannerSession, type ScannerState } from './scanner.session';
 import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';
-import { RETRY_LABEL, scannerProblemText, type ScannerProblem } from './scanner_problem.messages';
+import { BACK_LABEL, RETRY_LABEL, scannerProblemText, scannerWaitText, type ScannerProblemText } from './scanner_problem.messages';
+import { torchOf } from './scanner_torch.store';
 
 export interface QrScannerProps {
   /** Called once per mount, when the controller exists; a re-render does not call it again. */
@@ -20,14 +24,29 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
+function subscribeVisibility(onChange: () => void): () => void {
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** False while the browser hides the page (phone locked, another app in front). */
+function usePageShown(): boolean {
+  return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
+}
+
 export function QrScanner({ onCreated, overlay }: QrScannerProps) {
-  const { isTop } = usePage();
+  const { isTop, page, canGoBack } = usePage();
+  const shown = usePageShown();
   const videoRef = useRef<HTMLVideoElement>(null);
   const created = useRef(false);
   const firstRead = useRef(false);
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ScannerState>({ phase: 'stopped' });
-  const [controller] = useState(() => new ScannerController());
+  const [controller] = useState(() => {
+    // The decoder starts loading while the view is first drawn, before the camera is asked for.
+    preloadDecoder();
+    return new ScannerController();
+  });
   const [session] = useState(
     () =>
       new ScannerSession({
@@ -39,6 +58,9 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
           controller.deliver(read);
         },
         onState: setState,
+        onTorch: (on) => {
+          torchOf(page).value = on === null ? null : { on, toggle: () => void session.setTorch(!on) };
+        },
       }),
   );
 
@@ -51,11 +73,13 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
 
   useEffect(() => {
     const video = videoRef.current;
-    if (!isTop || !video) return;
+    if (!isTop || !shown || !video) return;
     session.start(video);
     return () => session.stop();
-  }, [isTop, attempt, session]);
+  }, [isTop, shown, attempt, session]);
 
+  const retry = () => setAttempt((n) => n + 1);
+  const back = canGoBack ? Nav.back : undefined;
   return (
     <div
       data-qr-scanner=""
@@ -70,7 +94,9 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       {state.phase === 'failed' ? (
-        <ProblemPanel problem={state.problem} onRetry={() => setAttempt((n) => n + 1)} />
+        <ProblemPanel text={scannerProblemText[state.problem]} onRetry={retry} onBack={back} />
+      ) : state.phase === 'waiting' ? (
+        <ProblemPanel text={scannerWaitText[state.wait]} onRetry={retry} onBack={back} />
       ) : (
         <ScannerOverlay shape={overlay} />
       )}
@@ -78,8 +104,7 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
   );
 }
 
-function ProblemPanel({ problem, onRetry }: { problem: ScannerProblem; onRetry: () => void }) {
-  const text = scannerProblemText[problem];
+function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onRetry: () => void; onBack?: () => void }) {
   return (
     <div
       role="alert"
@@ -101,6 +126,11 @@ function ProblemPanel({ problem, onRetry }: { problem: ScannerProblem; onRetry: 
       <Button variant="contained" onClick={onRetry}>
         {RETRY_LABEL}
       </Button>
+      {onBack && (
+        <Button variant="outlined" color="inherit" onClick={onBack}>
+          {BACK_LABEL}
+        </Button>
+      )}
     </div>
   );
 }

@@ -26,7 +26,7 @@ describe('ScannerSession repeats', () => {
       onState: () => undefined,
       now: () => clock,
       decoder: () => ({
-        ready: Promise.resolve(),
+        ready: Promise.resolve({ engine: 'zxing' as const, drawsBitmaps: true }),
         async decode() {
           const next = frames.shift();
           if (!next) return [];

@@ -1,18 +1,37 @@
 // Runs the camera and the decode loop for one scanner view: start, stop, and what went wrong.
 // Every start opens a new run; anything that arrives for an older run (a late camera stream,
-// a decoded frame) is dropped, so a stop is final for everything already in flight.
+// a decoded frame, a camera that ends) is dropped, so a stop is final for everything in flight.
 
 import type { ScanRead } from './scan_read.model';
+import { applyContinuousModes, offersTorch, setTorch } from './camera_controls';
+import { bitmapGrabber, pixelGrabber, type FrameGrabber } from './frame_grabber';
 import { sharedFrameDecoder, type FrameDecoderClient } from './qr_decoder.client';
-import { DECODER_LOAD_ERROR, INSECURE_CONTEXT_ERROR, scannerError, scannerProblemOf, type ScannerProblem } from './scanner_problem.messages';
+import { readKey } from './scan_read.key';
+import { ScreenWakeLock } from './screen_wake.lock';
+import {
+  CAMERA_ENDED_ERROR,
+  DECODER_LOAD_ERROR,
+  INSECURE_CONTEXT_ERROR,
+  scannerError,
+  scannerProblemOf,
+  type ScannerProblem,
+  type ScannerWait,
+} from './scanner_problem.messages';
 
+/** The back camera at 1920×1080 where it offers it, so small codes get enough pixels. */
 export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
-  video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+  video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
   audio: false,
 };
+/** Asked once when the constraints above cannot be met at all. */
+export const ANY_CAMERA: MediaStreamConstraints = { video: true, audio: false };
 
-/** The same text read again within this time is not delivered again. */
+/** The same code read again within this time is not delivered again. */
 export const REPEAT_WINDOW_MS = 1000;
+/** After this long without an answer from getUserMedia the reader says what it waits for. */
+export const CAMERA_WAIT_NOTICE_MS = 3000;
+/** A short buzz when a read is delivered. */
+export const READ_VIBRATION_MS = 40;
 
 // HTMLMediaElement.HAVE_CURRENT_DATA: the element has a frame to draw.
 const HAVE_CURRENT_DATA = 2;
@@ -20,12 +39,15 @@ const HAVE_CURRENT_DATA = 2;
 export type ScannerState =
   | { readonly phase: 'stopped' }
   | { readonly phase: 'starting' }
+  | { readonly phase: 'waiting'; readonly wait: ScannerWait }
   | { readonly phase: 'running' }
   | { readonly phase: 'failed'; readonly problem: ScannerProblem };
 
 export interface ScannerSessionOptions {
   readonly onRead: (read: ScanRead) => void;
   readonly onState: (state: ScannerState) => void;
+  /** The torch of the running camera: null when it has none (or none is running). */
+  readonly onTorch?: (on: boolean | null) => void;
   readonly decoder?: () => FrameDecoderClient;
   readonly now?: () => number;
 }
@@ -35,6 +57,9 @@ export class ScannerSession {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private lastRead: { key: string; at: number } | null = null;
+  private torchOn: boolean | null = null;
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
   private readonly now: () => number;
 
@@ -52,12 +77,33 @@ export class ScannerSession {
     void this.open(run, video);
   }
 
-  /** Stops the camera tracks and the loop; results still in flight are dropped. */
+  /** Stops the camera tracks, the torch and the loop, and lets the screen sleep again. */
   stop(): void {
     this.run++;
-    stopTracks(this.stream);
+    clearTimeout(this.waitTimer);
+    this.wakeLock.release();
+    const stream = this.stream;
+    const track = stream?.getVideoTracks?.()[0];
+    // A torch left lit can outlive its track on some phones: put it out before stopping.
+    if (track && this.torchOn) void setTorch(track, false).finally(() => stopTracks(stream));
+    else stopTracks(stream);
     this.stream = null;
+    this.reportTorch(null);
     if (this.video) this.video.srcObject = null;
+  }
+
+  /** Lights or puts out the torch of the running camera, where it has one. */
+  async setTorch(on: boolean): Promise<void> {
+    const run = this.run;
+    const track = this.stream?.getVideoTracks?.()[0];
+    if (!track || this.torchOn === null) return;
+    if ((await setTorch(track, on)) && this.isCurrent(run)) this.reportTorch(on);
+  }
+
+  private reportTorch(on: boolean | null): void {
+    if (this.torchOn === on) return;
+    this.torchOn = on;
+    this.options.onTorch?.(on);
   }
 
   private isCurrent(run: number): boolean {
@@ -80,24 +126,31 @@ export class ScannerSession {
     try {
       decoder = this.decoder();
     } catch (error) {
-      this.fail(run, scannerError(DECODER_LOAD_ERROR, String(error)));
+      // A browser that cannot decode at all is told so before the camera is asked for.
+      this.fail(run, scannerProblemOf(error) === 'unsupported' ? error : scannerError(DECODER_LOAD_ERROR, String(error)));
       return;
     }
     // The decoder loads while the camera opens; either failing ends this run.
     decoder.ready.catch((error: unknown) => this.fail(run, error));
 
+    this.waitTimer = setTimeout(() => void this.sayWhatIsAwaited(run), CAMERA_WAIT_NOTICE_MS);
     let stream: MediaStream;
     try {
-      stream = await media.getUserMedia(CAMERA_CONSTRAINTS);
+      stream = await openCamera(media);
     } catch (error) {
       this.fail(run, error);
       return;
+    } finally {
+      if (this.isCurrent(run)) clearTimeout(this.waitTimer);
     }
     if (!this.isCurrent(run)) {
       stopTracks(stream);
       return;
     }
     this.stream = stream;
+    const track = stream.getVideoTracks?.()[0];
+    // Taken by another app, unplugged or revoked: the picture would freeze with no word.
+    track?.addEventListener?.('ended', () => this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.')), { once: true });
     video.muted = true;
     video.srcObject = stream;
     // play() rejects when a stop clears the source meanwhile; the loop waits for frames anyway.
@@ -105,32 +158,56 @@ export class ScannerSession {
       .then(() => video.play())
       .catch(() => undefined);
     this.options.onState({ phase: 'running' });
+    this.wakeLock.acquire();
+    if (track) {
+      void applyContinuousModes(track);
+      if (offersTorch(track)) this.reportTorch(false);
+    }
 
+    let grab: FrameGrabber;
     try {
-      await decoder.ready;
+      const { drawsBitmaps } = await decoder.ready;
+      grab = drawsBitmaps && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber();
     } catch {
       return;
     }
-    if (this.isCurrent(run)) this.nextFrame(run, video, decoder);
+    // The frame on show now is the first: no need to wait for the next one.
+    if (this.isCurrent(run)) void this.grab(run, video, decoder, grab);
   }
 
-  private nextFrame(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient): void {
-    const grab = () => void this.grab(run, video, decoder);
+  /** getUserMedia has not answered: a permission prompt left open, or a camera that hangs. */
+  private async sayWhatIsAwaited(run: number): Promise<void> {
+    let permission: string | undefined;
+    try {
+      permission = (await globalThis.navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
+    } catch {
+      // Not every browser can be asked about the camera; the prompt is then the likely wait.
+    }
+    if (this.isCurrent(run) && !this.stream) this.options.onState({ phase: 'waiting', wait: permission === 'granted' ? 'camera' : 'permission' });
+  }
+
+  private nextFrame(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient, grab: FrameGrabber): void {
+    const next = () => void this.grab(run, video, decoder, grab);
     // Called once per new camera frame where the browser can, so no frame is decoded twice.
-    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(grab);
-    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(grab);
-    else setTimeout(grab, 33);
+    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(next);
+    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else setTimeout(next, 33);
   }
 
   /** One frame in flight at a time: the next is asked for only after this one is decoded. */
-  private async grab(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient): Promise<void> {
+  private async grab(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient, grab: FrameGrabber): Promise<void> {
     if (!this.isCurrent(run)) return;
+    // Some browsers end a track without the event.
+    if (this.stream?.getVideoTracks?.().some((track) => track.readyState === 'ended')) {
+      this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.'));
+      return;
+    }
     let reads: ScanRead[] = [];
     if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
       try {
-        const frame = await createImageBitmap(video);
+        const frame = await grab(video);
         if (!this.isCurrent(run)) {
-          frame.close();
+          if ('close' in frame) frame.close();
           return;
         }
         reads = await decoder.decode(frame);
@@ -138,19 +215,55 @@ export class ScannerSession {
         // A frame that could not be grabbed is skipped; the next one may do.
       }
     }
-    for (const read of reads) {
+    if (!this.isCurrent(run)) return;
+    // Every read of one frame is delivered in this same task, one after another.
+    const fresh = reads.filter((read) => this.isFresh(read));
+    if (fresh.length > 0) vibrate();
+    for (const read of fresh) {
       if (!this.isCurrent(run)) return;
-      if (this.isFresh(read)) this.options.onRead(read);
+      this.options.onRead(read);
     }
-    if (this.isCurrent(run)) this.nextFrame(run, video, decoder);
+    if (this.isCurrent(run)) this.nextFrame(run, video, decoder, grab);
   }
 
   private isFresh(read: ScanRead): boolean {
-    const key = read.text === undefined ? `format:${read.format}` : `text:${read.text}`;
+    const key = readKey(read);
     const at = this.now();
     if (this.lastRead && this.lastRead.key === key && at - this.lastRead.at < REPEAT_WINDOW_MS) return false;
     this.lastRead = { key, at };
     return true;
+  }
+}
+
+/** The back camera; a camera that cannot meet the constraints at all gets one plain retry. */
+async function openCamera(media: MediaDevices): Promise<MediaStream> {
+  try {
+    return await media.getUserMedia(CAMERA_CONSTRAINTS);
+  } catch (error) {
+    if ((error as { name?: unknown } | null)?.name !== 'OverconstrainedError') throw error;
+    return media.getUserMedia(ANY_CAMERA);
+  }
+}
+
+/** A browser that cannot make a bitmap of a video frame gets its pixels copied instead. */
+function withPixelFallback(bitmaps: FrameGrabber): FrameGrabber {
+  let grab = bitmaps;
+  return async (video) => {
+    try {
+      return await grab(video);
+    } catch (error) {
+      if (grab !== bitmaps) throw error;
+      grab = pixelGrabber();
+      return grab(video);
+    }
+  };
+}
+
+function vibrate(): void {
+  try {
+    globalThis.navigator?.vibrate?.(READ_VIBRATION_MS);
+  } catch {
+    // Not offered, or not allowed without a tap first.
   }
 }
 

@@ -1,5 +1,5 @@
 import { View } from '@platform';
-import { QrScanner } from '@platform';
+import { QrScanner, ScannerTorchButton } from '@platform';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { QrCodeController } from '../controllers/qr_code.controller';
@@ -11,7 +11,7 @@ export class QrCodeReaderView extends View<QrCodeController> {
     const controller = this.controller;
     return (
       <Scaffold
-        appBar={<PageAppBar title="Ler QR Code" />}
+        appBar={<PageAppBar title="Ler QR Code" actions={<ScannerTorchButton />} />}
         body={
           <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#000000' }}>
             <QrScanner
