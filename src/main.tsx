@@ -5,7 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Nav } from '@platform';
+import { Nav, preloadDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
@@ -30,6 +30,7 @@ function registerServiceWorker() {
 const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
 whenIdle(() => {
   AppPages.preloadPaymentScreens();
-  // The decoder's worker and wasm are fetched and compiled here, before the first scan.
+  // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
+  preloadDecoder();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
 });
