@@ -10,11 +10,14 @@ import { syncBrowserHistory } from '../navigation/browser_history.sync';
 import { platform } from './app.platform';
 
 export const Nav = {
-  /** Registers the route table and opens the initial route, with the address bar following the stack. */
+  /**
+   * Registers the route table and opens the initial route, with the address bar following the
+   * stack; the system back action closes an open dialog before it removes a page.
+   */
   start: (routes: readonly RouteDefinition[], initialRoute: string) => {
     const navigator = platform().navigator;
     navigator.register(routes);
-    return syncBrowserHistory(navigator, initialRoute);
+    return syncBrowserHistory(navigator, initialRoute, window, { interceptBack: () => platform().dialogs.closeTop() });
   },
   toNamed: (name: string, args?: RouteArguments) => platform().navigator.toNamed(name, args),
   offAllNamed: (name: string, args?: RouteArguments) => platform().navigator.offAllNamed(name, args),

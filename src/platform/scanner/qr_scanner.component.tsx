@@ -96,8 +96,8 @@ function ProblemPanel({ problem, onRetry }: { problem: ScannerProblem; onRetry: 
         color: '#fff',
       }}
     >
-      <strong style={{ fontSize: 18 }}>{text.title}</strong>
-      <span style={{ fontSize: 14, maxWidth: 360 }}>{text.hint}</span>
+      <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
+      <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
       <Button variant="contained" onClick={onRetry}>
         {RETRY_LABEL}
       </Button>

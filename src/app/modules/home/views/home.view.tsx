@@ -77,7 +77,7 @@ export class HomeView extends View<HomeController> {
     return (
       <Scaffold
         background={LIGHT_GREY}
-        appBar={<PageAppBar title="Quiravo" titleColor="#3B8D37" background={LIGHT_GREY} />}
+        appBar={<PageAppBar title="Quiravo" titleColor="dashboardTitle" background={LIGHT_GREY} namesApp />}
         body={
           <>
             {header}
