@@ -9,6 +9,12 @@ import { heading } from './payment.fixture';
 
 export type Check = (state: string) => Promise<void>;
 
+/** Closes the notice, then takes the pointer to a corner: a button that appears under it later would show its tooltip. */
+async function dismissNotice(page: Page) {
+  await closeNotice(page);
+  await page.mouse.move(1, 1);
+}
+
 /** A bar slides in for 1 s; checked once it is still. */
 const barSettled = (page: Page) => page.waitForTimeout(1_100);
 
@@ -19,7 +25,7 @@ export async function walkEveryState(page: Page, check: Check) {
   await expect(page.getByRole('dialog', { name: 'Atenção!' })).toBeVisible();
   await page.waitForTimeout(800);
   await check('notice');
-  await closeNotice(page);
+  await dismissNotice(page);
   await check('dashboard');
 
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
@@ -64,7 +70,7 @@ export async function walkEveryState(page: Page, check: Check) {
   await check('denied, sale cancelled');
 
   await page.goto('/qr-code/transaction-approved');
-  await closeNotice(page);
+  await dismissNotice(page);
   await expect(page.getByText('Nossa inteligência artificial está lendo a NFC-e. Aguarde.')).toBeVisible();
   await check('approved, analysing');
   await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible({ timeout: 6_000 });
@@ -78,7 +84,7 @@ export async function walkEveryState(page: Page, check: Check) {
     ['/learn', 'learn placeholder', 'LearnView is working'],
   ] as const) {
     await page.goto(address);
-    await closeNotice(page);
+    await dismissNotice(page);
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
     await check(state);
   }
@@ -88,7 +94,7 @@ export async function walkEveryState(page: Page, check: Check) {
     navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
   });
   await page.goto('/home');
-  await closeNotice(page);
+  await dismissNotice(page);
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await barSettled(page);

@@ -47,9 +47,10 @@ interface Greens {
 
 const GIVEN_GREENS: Greens = { primary: '#47AB43', success: MyColorsThemeLight.successColor, dashboardTitle: '#3B8D37' };
 
-// The same hues, darkened: white on primary 4.5:1, primary on the light grey 3.8:1 (its text there
-// is large), the dashboard title on that grey 4.6:1, white on success 4.6:1.
-const DARKER_GREENS: Greens = { primary: '#388635', success: '#38853B', dashboardTitle: '#32772E' };
+// The same hues, darkened: primary on the light grey 4.5:1 (and so white on primary 5.4:1, primary
+// on white 5.4:1, black icons on primary 3.9:1), the dashboard title on that grey 4.6:1, white on
+// success 4.6:1.
+const DARKER_GREENS: Greens = { primary: '#32782F', success: '#38853B', dashboardTitle: '#32772E' };
 
 const TRANSPARENT_BORDER = { borderColor: 'transparent', borderWidth: 1, borderStyle: 'solid' } as const;
 
@@ -102,7 +103,10 @@ function buildTheme(greens: Greens): Theme {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { ...text.body2, backgroundColor: scheme.background, caretColor: scheme.primary },
+          // The pages are fixed boxes over the viewport; the body still spans it, so that tools
+          // that judge what is on screen (accessibility checkers) see the dialogs drawn over it.
+          html: { height: '100%' },
+          body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
           // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
           // title that takes the focus from code is no control and shows none.
           ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,
