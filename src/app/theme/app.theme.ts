@@ -108,12 +108,15 @@ function buildTheme(greens: Greens): Theme {
           html: { height: '100%' },
           body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
           // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
-          // title that takes the focus from code is no control and shows none.
+          // title (or a dialog) that takes the focus from code is no control and shows none.
           ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,
+          ':root [tabindex="-1"]:focus': { outline: 'none' },
           [`${WHILE_KEYBOARD} .MuiOutlinedInput-root.Mui-focused`]: FOCUS_RING,
         },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
+      // Icons are no text: they keep their 24 px whatever the user's text size.
+      MuiSvgIcon: { variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 24 } }] },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static' },
         styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },

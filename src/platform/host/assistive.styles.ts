@@ -13,10 +13,10 @@ export const FOCUS_RING = {
 } as const;
 
 /** Prefix of a selector that applies only while the user moves around with the keyboard. */
-export const WHILE_KEYBOARD = ':root[data-modality="keyboard"]';
+export const WHILE_KEYBOARD = 'html[data-modality="keyboard"]';
 
 /** Prefix of a selector that applies only while the user's text size is larger than the default. */
-export const WHILE_TEXT_LARGE = ':root[data-text-size="large"]';
+export const WHILE_TEXT_LARGE = 'html[data-text-size="large"]';
 
 /** Read by screen readers, never drawn. */
 export const VISUALLY_HIDDEN: CSSProperties = {

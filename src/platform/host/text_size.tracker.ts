@@ -5,6 +5,11 @@
 /** The root font size at the browser's default text size. */
 const DEFAULT_ROOT_PX = 16;
 
+/** Whether the user's text size is now larger than the default. */
+export function isTextLarge(doc: Document = document): boolean {
+  return doc.documentElement.dataset.textSize === 'large';
+}
+
 export function trackTextSize(doc: Document = document): () => void {
   const view = doc.defaultView;
   if (!view || typeof ResizeObserver === 'undefined') return () => undefined;

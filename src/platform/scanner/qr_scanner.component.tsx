@@ -89,7 +89,9 @@ function ProblemPanel({ problem, onRetry }: { problem: ScannerProblem; onRetry: 
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        // With a large text size the panel scrolls rather than cutting off its button.
+        justifyContent: 'safe center',
+        overflowY: 'auto',
         gap: 16,
         padding: 24,
         textAlign: 'center',

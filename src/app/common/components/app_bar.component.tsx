@@ -1,7 +1,7 @@
 // The app bar of a page: centred title, and the back arrow only when a page lies below. Its title
 // names the page: it takes the focus when the page comes on top, and goes into the document title.
 
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
@@ -10,6 +10,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle } from '@platform';
 import { safeArea } from '@app/common/safe_area';
 import { rem } from '@app/theme/text.theme';
+import { useShrinkToFit } from './shrink_to_fit.hook';
 
 interface PageAppBarProps {
   title: string;
@@ -23,7 +24,19 @@ interface PageAppBarProps {
 
 export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false }: PageAppBarProps) {
   const { canGoBack } = usePage();
-  const titleRef = usePageTitle(namesApp ? undefined : title);
+  const nameRef = usePageTitle(namesApp ? undefined : title);
+  const fitRef = useShrinkToFit();
+  const titleRef = useCallback(
+    (element: HTMLElement | null) => {
+      const unname = nameRef(element);
+      const unfit = fitRef(element);
+      return () => {
+        unname?.();
+        unfit?.();
+      };
+    },
+    [nameRef, fitRef],
+  );
   return (
     <AppBar
       sx={{
@@ -51,8 +64,9 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
             fontWeight: 500,
             color: titleColor,
             px: actions ? 9 : canGoBack ? 6 : 0,
-            // With the user's larger text the whole title shows, on more lines if need be.
-            [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', overflowWrap: 'anywhere', textAlign: 'center', py: 1 },
+            // With the user's larger text the whole title shows, on more lines if need be, and
+            // scaled down where one word is wider than the bar.
+            [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', textAlign: 'center', py: 1 },
           }}
         >
           {title}

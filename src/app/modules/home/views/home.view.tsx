@@ -6,6 +6,7 @@ import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
 import { Scaffold } from '@app/common/components/scaffold.component';
+import { ShrinkToFit } from '@app/common/components/shrink_to_fit.component';
 import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
@@ -36,16 +37,19 @@ export class HomeView extends View<HomeController> {
             Tarvinel
           </Typography>
         </div>
-        <div style={{ textAlign: 'right', marginLeft: 'auto' }}>
+        <div style={{ textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
-          <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
-            <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
-              {'R$ '}
-            </Typography>
-            <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
-              {formatAmount(ledger.totalTransactions.value)}
-            </Typography>
-          </p>
+          {/* On one line; with the user's larger text, scaled down where it would not fit. */}
+          <ShrinkToFit>
+            <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
+              <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
+                {'R$ '}
+              </Typography>
+              <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+                {formatAmount(ledger.totalTransactions.value)}
+              </Typography>
+            </p>
+          </ShrinkToFit>
         </div>
       </header>
     );
