@@ -29,7 +29,7 @@ export async function walkEveryState(page: Page, check: Check) {
   await check('dashboard');
 
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
-  await expect(page.getByText('Leia o QR Code de exemplo do Cliente no site.')).toBeVisible();
+  await expect(page.getByText('Leia o QR Code de exemplo do Cliente no site.', { exact: true })).toBeVisible();
   await barSettled(page);
   await check('reader, card mode, with its warning');
   await showCode(page, 'cartao-beneficiario-0001');
@@ -65,7 +65,7 @@ export async function walkEveryState(page: Page, check: Check) {
   await expect(cancel).toBeVisible({ timeout: 6_000 });
   await check('denied, verdict');
   await cancel.click();
-  await expect(page.getByText('Venda cancelada com sucesso.')).toBeVisible();
+  await expect(page.getByText('Venda cancelada com sucesso.', { exact: true })).toBeVisible();
   await barSettled(page);
   await check('denied, sale cancelled');
 

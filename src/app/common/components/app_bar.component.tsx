@@ -7,10 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle } from '@platform';
+import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle, useShrinkToFit } from '@platform';
 import { safeArea } from '@app/common/safe_area';
 import { rem } from '@app/theme/text.theme';
-import { useShrinkToFit } from './shrink_to_fit.hook';
 
 interface PageAppBarProps {
   title: string;

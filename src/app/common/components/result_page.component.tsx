@@ -4,7 +4,7 @@
 
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { paddingClearOfInsets } from '@app/common/safe_area';
+import { paddingClearOfInsets, safeArea } from '@app/common/safe_area';
 import { AnimatedStatus } from './animated_status.component';
 
 const READING = { animation: '/assets/ai_animation.json', text: 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.' };
@@ -20,7 +20,9 @@ export interface Verdict {
 /** `verdict` absent: the reading state. `children` come under the verdict's message. */
 export function ResultPage({ verdict, children }: { verdict?: Verdict; children?: ReactNode }) {
   return (
-    <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <main
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollPaddingTop: safeArea('top'), scrollPaddingBottom: safeArea('bottom') }}
+    >
       <div
         style={{
           margin: 'auto 0',

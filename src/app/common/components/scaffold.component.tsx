@@ -18,6 +18,8 @@ export function Scaffold({ appBar, body, bottomBar, background }: { appBar?: Rea
           paddingLeft: safeArea('left'),
           paddingRight: safeArea('right'),
           paddingBottom: bottomBar ? undefined : safeArea('bottom'),
+          // Scrolling a control into view (a Tab, say) stops short of the gesture bar.
+          scrollPaddingBottom: bottomBar ? undefined : safeArea('bottom'),
         }}
       >
         {body}

@@ -1,12 +1,11 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
-import { View } from '@platform';
+import { ShrinkToFit, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
 import { Scaffold } from '@app/common/components/scaffold.component';
-import { ShrinkToFit } from '@app/common/components/shrink_to_fit.component';
 import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';

@@ -3,7 +3,7 @@
 // default text size it does nothing: the look stays as given.
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { isTextLarge } from '@platform';
+import { isTextLarge } from './text_size.tracker';
 
 function fit(element: HTMLElement): void {
   element.style.zoom = '';
