@@ -37,3 +37,9 @@ export async function shownTotal(page: Page): Promise<number> {
   const text = await page.getByTestId('sales-total').innerText();
   return Number(/R\$\s*(\d+\.\d{2})/.exec(text)![1]);
 }
+
+/** The name of the app, alone in the document title on the dashboard and after every other screen's title. */
+export const APP_TITLE = 'Quiravo - Estabelecimento';
+
+/** What screen readers hear from the snack bars, in the run's one live region. */
+export const liveRegion = (page: Page) => page.locator('[data-live-region]');

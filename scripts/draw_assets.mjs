@@ -233,8 +233,10 @@ function layer(ind, nm, shapes, op, { p = still([125, 125, 0]), s = still([100, 
   };
 }
 
-function animation(nm, fr, op, layers) {
-  return { v: '5.7.4', fr, ip: 0, op, w: 250, h: 250, nm, ddd: 0, assets: [], layers };
+// `still`: the frame shown instead of the animation when the user asks for reduced motion, one
+// that says what the whole animation says; the player finds it by the marker's name.
+function animation(nm, fr, op, layers, still) {
+  return { v: '5.7.4', fr, ip: 0, op, w: 250, h: 250, nm, ddd: 0, assets: [], layers, markers: [{ tm: still, cm: 'still', dr: 0 }] };
 }
 
 function loadingPayment() {
@@ -260,7 +262,7 @@ function loadingPayment() {
     layer(1, 'spinner', [arc], op, { r: keys([0, 0, LINEAR], [op, 360]) }),
     layer(2, 'track', [track], op),
     layer(3, 'card', [card], op),
-  ]);
+  ], 30);
 }
 
 function popIn(start) {
@@ -285,7 +287,7 @@ function checkAnimation() {
     layer(1, 'check', [check], op),
     layer(2, 'disc', [disc], op),
     layer(3, 'ring', [ring], op),
-  ]);
+  ], op - 1);
 }
 
 function deniedAnimation() {
@@ -311,7 +313,7 @@ function deniedAnimation() {
     [62, [120, 125, 0]],
     [66, [125, 125, 0]],
   );
-  return animation('denied_animation', 60, op, [layer(1, 'badge', [stroke1, stroke2, disc], op, { p: shake })]);
+  return animation('denied_animation', 60, op, [layer(1, 'badge', [stroke1, stroke2, disc], op, { p: shake })], op - 1);
 }
 
 function aiAnimation() {
@@ -342,7 +344,7 @@ function aiAnimation() {
     layer(1, 'sparkles', [sparkle('big', [80, -78], 100, false), sparkle('small', [100, -46], 60, true)], op),
     layer(2, 'beam', [beam], op, { p: sweep }),
     layer(3, 'slip', [...lines, total, slip], op),
-  ]);
+  ], 30);
 }
 
 // ---------------------------------------------------------------------------------------------

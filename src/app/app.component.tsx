@@ -1,17 +1,27 @@
-// The app object: the theme, the Brazilian Portuguese texts of the toolkit's controls, and the pages.
+// The app object: the theme, the Brazilian Portuguese texts of the toolkit's controls, the title,
+// and the pages. The theme follows the user's own contrast and motion settings.
 
 import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import { AppHost } from '@platform';
+import { AppHost, MORE_CONTRAST, useMediaPreference, useReducedMotion } from '@platform';
+import { MyAppTheme } from './theme/app.theme';
+
+/** The name that the system shows for the app, and the document title on the dashboard. */
+export const APP_TITLE = 'Quiravo - Estabelecimento';
 
 export function QuiravoApp({ theme }: { theme: Theme }) {
-  const localized = useMemo(() => createTheme(theme, ptBR), [theme]);
+  const moreContrast = useMediaPreference(MORE_CONTRAST);
+  const reducedMotion = useReducedMotion();
+  const localized = useMemo(
+    () => createTheme(MyAppTheme.forPreferences(theme, { moreContrast, reducedMotion }), ptBR),
+    [theme, moreContrast, reducedMotion],
+  );
   return (
     <ThemeProvider theme={localized}>
       <CssBaseline />
-      <AppHost />
+      <AppHost appTitle={APP_TITLE} />
     </ThemeProvider>
   );
 }

@@ -25,9 +25,10 @@ describe('AppPages.routes', () => {
     ['/qr-code/reader', { mode: 'NFCE' }, 'Ler QR Code', undefined],
     ['/qr-code/insert-value', undefined, 'Valor do Pagamento', 'VALOR DO PAGAMENTO'],
     ['/qr-code/insert-password', { value: 12.5 }, 'Confirmar Pagamento', 'PERGUNTE A SENHA DO BENEFICIÁRIO'],
-    ['/qr-code/transaction-check', paid, undefined, 'Confirmando pagamento. Aguarde.'],
-    ['/qr-code/transaction-denied', undefined, undefined, 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.'],
-    ['/qr-code/transaction-approved', undefined, undefined, 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.'],
+    // Without an app bar, the state text is the screen's heading.
+    ['/qr-code/transaction-check', paid, 'Confirmando pagamento. Aguarde.', undefined],
+    ['/qr-code/transaction-denied', undefined, 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.', undefined],
+    ['/qr-code/transaction-approved', undefined, 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.', undefined],
     ['/places', undefined, 'Estabelecimentos Credenciados', 'Supermercado'],
     ['/settings', undefined, 'Configurações', 'Página em construção'],
     ['/auth', undefined, 'AuthView', 'AuthView is working'],
@@ -36,8 +37,7 @@ describe('AppPages.routes', () => {
     push(name, args);
     expect(shownRoute()).toBe(name);
     const page = shownPage();
-    if (title) expect(page.getByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${title}$`));
-    else expect(page.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(page.getByRole('heading', { level: 1 }).textContent).toBe(title);
     if (text) expect(page.getAllByText(text, { exact: false }).length).toBeGreaterThan(0);
   });
 

@@ -1,18 +1,25 @@
-// The one theme of the app, light, served whatever the system's light or dark mode.
+// The one theme of the app, light, served whatever the system's light or dark mode. Two of the
+// user's own settings adapt it: more contrast darkens the greens until text on them and in them
+// reads at 4.5:1 (3:1 for large text and icons); reduced motion turns the toolkit's transitions
+// and ripples off. At default settings the colours are the ones given.
 
 import { createTheme, type Theme } from '@mui/material/styles';
+import { FOCUS_RING, TOUCH_TARGET, WHILE_KEYBOARD } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { MyColorsThemeLight } from './colors.theme';
-import { MyTextTheme, POPPINS, type TextRole, type TextStyle } from './text.theme';
+import { MyTextTheme, POPPINS, rem, type TextRole } from './text.theme';
 
 declare module '@mui/material/styles' {
   interface Palette {
     scheme: ColorScheme;
     icon: string;
+    /** The dashboard's title, a darker green on its light grey bar. */
+    dashboardTitle: string;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
     icon?: string;
+    dashboardTitle?: string;
   }
 }
 
@@ -31,11 +38,24 @@ export interface ColorScheme {
   onError: string;
 }
 
+/** The greens that the contrast setting changes. */
+interface Greens {
+  readonly primary: string;
+  readonly success: string;
+  readonly dashboardTitle: string;
+}
+
+const GIVEN_GREENS: Greens = { primary: '#47AB43', success: MyColorsThemeLight.successColor, dashboardTitle: '#3B8D37' };
+
+// The same hues, darkened: primary on the light grey 4.5:1 (and so white on primary 5.4:1, primary
+// on white 5.4:1, black icons on primary 3.9:1), the dashboard title on that grey 4.6:1, white on
+// success 4.6:1.
+const DARKER_GREENS: Greens = { primary: '#32782F', success: '#38853B', dashboardTitle: '#32772E' };
+
 const TRANSPARENT_BORDER = { borderColor: 'transparent', borderWidth: 1, borderStyle: 'solid' } as const;
 
-function colorScheme(): ColorScheme {
+function colorScheme(primary: string): ColorScheme {
   // The app's green; every other use reads it from the scheme.
-  const primary = '#47AB43';
   return {
     primary,
     primaryVariant: '#FFD92D',
@@ -52,9 +72,17 @@ function colorScheme(): ColorScheme {
   };
 }
 
-function buildLightTheme(): Theme {
-  const scheme = colorScheme();
-  const text = { ...MyTextTheme.lightTextTheme } as Record<TextRole, TextStyle & Record<string, unknown>>;
+/** The text styles as CSS: sizes in rem, so that they follow the browser's text size. */
+function cssTextTheme() {
+  const given = MyTextTheme.lightTextTheme;
+  const css = {} as Record<TextRole, { fontFamily: string; fontSize: string; fontWeight: number; color: string }>;
+  for (const role of Object.keys(given) as TextRole[]) css[role] = { ...given[role], fontSize: rem(given[role].fontSize) };
+  return css;
+}
+
+function buildTheme(greens: Greens): Theme {
+  const scheme = colorScheme(greens.primary);
+  const text = cssTextTheme();
   const radius = OrvoThemeConstants.instance.borderRadiusMD;
 
   return createTheme({
@@ -63,25 +91,38 @@ function buildLightTheme(): Theme {
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
-      success: { main: MyColorsThemeLight.successColor },
+      success: { main: greens.success },
       background: { default: scheme.background, paper: '#FFFFFF' },
       // Read by the kit for the box behind its inputs.
       surface: scheme.surface,
       scheme,
       icon: scheme.primary,
+      dashboardTitle: greens.dashboardTitle,
     },
     typography: { fontFamily: POPPINS, ...text, button: { ...text.button, textTransform: 'none' } },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: { ...text.body2, backgroundColor: scheme.background, caretColor: scheme.primary },
+          // The pages are fixed boxes over the viewport; the body still spans it, so that tools
+          // that judge what is on screen (accessibility checkers) see the dialogs drawn over it.
+          html: { height: '100%' },
+          body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
+          // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
+          // title (or a dialog) that takes the focus from code is no control and shows none.
+          ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,
+          ':root [tabindex="-1"]:focus': { outline: 'none' },
+          [`${WHILE_KEYBOARD} .MuiOutlinedInput-root.Mui-focused`]: FOCUS_RING,
         },
       },
       MuiTypography: { defaultProps: { variant: 'body2' } },
+      // Icons are no text: they keep their 24 px whatever the user's text size.
+      MuiSvgIcon: { variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 24 } }] },
       MuiAppBar: {
         defaultProps: { elevation: 0, position: 'static' },
         styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
       },
+      // Every button a finger can hit at 48 × 48 or more, whatever it draws.
+      MuiButtonBase: { styleOverrides: { root: TOUCH_TARGET } },
       MuiButton: { defaultProps: { disableElevation: true } },
       MuiSwitch: { defaultProps: { color: 'success' } },
       MuiCheckbox: { defaultProps: { color: 'success' } },
@@ -103,10 +144,35 @@ function buildLightTheme(): Theme {
   });
 }
 
+/** The theme for reduced motion: no transitions, no ripples. Timed waits are not the theme's. */
+function withReducedMotion(theme: Theme): Theme {
+  return createTheme(theme, {
+    transitions: { create: () => 'none' },
+    components: { MuiButtonBase: { defaultProps: { disableRipple: true } } },
+  });
+}
+
+export interface DisplayPreferences {
+  readonly moreContrast: boolean;
+  readonly reducedMotion: boolean;
+}
+
 export class MyAppTheme {
   private static built?: Theme;
+  private static darker?: Theme;
 
   static get lightTheme(): Theme {
-    return (MyAppTheme.built ??= buildLightTheme());
+    return (MyAppTheme.built ??= buildTheme(GIVEN_GREENS));
+  }
+
+  /** The light theme with the greens darkened, for a user who asks for more contrast. */
+  static get moreContrastTheme(): Theme {
+    return (MyAppTheme.darker ??= buildTheme(DARKER_GREENS));
+  }
+
+  /** The theme to draw with: `base` (the light theme) at default settings. */
+  static forPreferences(base: Theme, { moreContrast, reducedMotion }: DisplayPreferences): Theme {
+    const theme = moreContrast ? MyAppTheme.moreContrastTheme : base;
+    return reducedMotion ? withReducedMotion(theme) : theme;
   }
 }

@@ -39,3 +39,6 @@ export class MyTextTheme {
     });
   }
 }
+
+/** A size in logical pixels as CSS rem: the same pixels at the default 16 px root, and it follows the browser's text size. */
+export const rem = (px: number): string => `${px / 16}rem`;

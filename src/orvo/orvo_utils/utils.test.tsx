@@ -52,8 +52,9 @@ describe('OrvoUtilSnackBar', () => {
   it('draws the message at size 14 and weight 300 under the title at 16 and 800, in white', () => {
     render(<AppHost />);
     act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
-    expect(screen.getByText('Aviso')).toHaveStyle({ fontSize: '16px', fontWeight: '800' });
-    expect(screen.getByText('Digite um valor')).toHaveStyle({ fontSize: '14px', fontWeight: '300' });
+    // In rem, so that they follow the browser's text size: 16 and 14 px at the default root.
+    expect(screen.getByText('Aviso')).toHaveStyle({ fontSize: '1rem', fontWeight: '800' });
+    expect(screen.getByText('Digite um valor')).toHaveStyle({ fontSize: '0.875rem', fontWeight: '300' });
     expect(screen.getByText('Digite um valor').closest('[style*="margin"]')).toHaveStyle({ margin: '10px', padding: '16px', background: '#BF360C' });
   });
 

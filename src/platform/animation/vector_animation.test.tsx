@@ -8,6 +8,9 @@ interface FakeItem {
   destroy: ReturnType<typeof vi.fn>;
   play: ReturnType<typeof vi.fn>;
   pause: ReturnType<typeof vi.fn>;
+  goToAndStop: ReturnType<typeof vi.fn>;
+  totalFrames: number;
+  markers: { payload: { name: string } }[];
 }
 
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn(), items: [] as FakeItem[] }));
@@ -18,7 +21,15 @@ player.loadAnimation.mockImplementation(({ container, animationData }) => {
   const marker = document.createElement('svg');
   marker.dataset.animation = animationData.nm;
   container.append(marker);
-  const item = { name: animationData.nm, destroy: vi.fn(() => marker.remove()), play: vi.fn(), pause: vi.fn() };
+  const item = {
+    name: animationData.nm,
+    destroy: vi.fn(() => marker.remove()),
+    play: vi.fn(),
+    pause: vi.fn(),
+    goToAndStop: vi.fn(),
+    totalFrames: animationData.op,
+    markers: (animationData.markers ?? []).map((named: { cm: string }) => ({ payload: { name: named.cm } })),
+  };
   player.items.push(item);
   return item;
 });
@@ -150,4 +161,46 @@ describe('VectorAnimation', () => {
     );
     expect(player.items[0].pause).toHaveBeenCalledTimes(1);
   });
+
+  describe('when the user asks for reduced motion', () => {
+    let reduced: boolean;
+    const listeners = new Set<() => void>();
+    beforeEach(() => {
+      reduced = true;
+      listeners.clear();
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        get matches() {
+          return query === '(prefers-reduced-motion: reduce)' && reduced;
+        },
+        addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      }));
+    });
+    const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+    it.each([
+      ['its frame named "still"', { ...doc('with-still'), markers: [{ tm: 30, cm: 'still', dr: 0 }] }, ['still']],
+      ['its last frame, when it names none', doc('no-still'), [59, true]],
+    ])('shows %s and never plays', async (_, json, stop) => {
+      const src = `/f/${json.nm}.json`;
+      served[src] = { json };
+      const view = render(<VectorAnimation src={src} width={250} height={250} />);
+      await waitFor(() => expect(player.items).toHaveLength(1));
+      expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ autoplay: false }));
+      expect(player.items[0].goToAndStop).toHaveBeenCalledWith(...stop);
+      expect(player.items[0].play).not.toHaveBeenCalled();
+      expect(box(view.container).dataset.playback).toBe('still');
+    });
+
+    it('plays again once the setting is turned off', async () => {
+      served['/f/b.json'] = { json: doc('b') };
+      const view = render(<VectorAnimation src="/f/b.json" width={250} height={250} />);
+      await waitFor(() => expect(box(view.container).dataset.playback).toBe('still'));
+      reduced = false;
+      act(() => listeners.forEach((listener) => listener()));
+      expect(player.items[0].play).toHaveBeenCalledTimes(1);
+      expect(box(view.container).dataset.playback).toBe('playing');
+    });
+  });
 });
+

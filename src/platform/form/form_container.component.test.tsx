@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FormContainer } from './form_container.component';
 import { FormKey } from './form.key';
@@ -80,4 +80,20 @@ describe('FormContainer and TextInput', () => {
     const { container } = render(form(new FormKey(), 'disabled', props));
     check(container.querySelector('input')!);
   });
+
+  it('runs onSubmitted with the content on Enter, tells the keyboard what Enter does, and waits while a keyboard composes', async () => {
+    const user = userEvent.setup();
+    const onSubmitted = vi.fn();
+    render(form(new FormKey(), 'disabled', { initialValue: '12', enterKeyHint: 'go', onSubmitted }));
+    const input = screen.getByRole('textbox');
+    expect(input).toHaveAttribute('enterkeyhint', 'go');
+    await user.type(input, '3{Enter}');
+    expect(onSubmitted).toHaveBeenCalledWith('123');
+
+    fireEvent.compositionStart(input);
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
 });
+

@@ -1,7 +1,7 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type HTMLAttributes } from 'react';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useObservable } from '../host/observable.hook';
@@ -31,6 +31,10 @@ export interface TextInputProps {
   obscure?: boolean;
   /** The name a screen reader gives the input when it has no visible label. */
   accessibleName?: string;
+  /** What the keyboard's Enter key says it will do. */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  /** Runs on Enter (not while a keyboard composes), with the content. */
+  onSubmitted?: (text: string) => void;
 }
 
 const noValidators: readonly Validator[] = [];
@@ -48,6 +52,8 @@ export function TextInput({
   enabled = true,
   obscure = false,
   accessibleName,
+  enterKeyHint,
+  onSubmitted,
 }: TextInputProps) {
   const form = useForm();
   const theme = useTheme();
@@ -117,6 +123,13 @@ export function TextInput({
     apply(formatter ? formatter(state.value, text) : text);
   };
 
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // 229: a key that an input method is still working on.
+    if (event.key !== 'Enter' || !onSubmitted || composition.current || event.nativeEvent.isComposing || event.keyCode === 229) return;
+    event.preventDefault();
+    onSubmitted(state.value);
+  };
+
   const textStyle = typeof style === 'function' ? style(theme) : style;
 
   return (
@@ -142,6 +155,8 @@ export function TextInput({
           autoCapitalize: 'off',
           spellCheck: false,
           style: textStyle,
+          enterKeyHint,
+          onKeyDown,
           onCompositionStart,
           onCompositionEnd,
         },

@@ -11,11 +11,14 @@ import { platform } from './app.platform';
 import { isLazy } from './lazy_view.builder';
 
 export const Nav = {
-  /** Registers the route table and opens the initial route, with the address bar following the stack. */
+  /**
+   * Registers the route table and opens the initial route, with the address bar following the
+   * stack; the system back action closes an open dialog before it removes a page.
+   */
   start: (routes: readonly RouteDefinition[], initialRoute: string) => {
     const navigator = platform().navigator;
     navigator.register(routes);
-    const stop = syncBrowserHistory(navigator, initialRoute);
+    const stop = syncBrowserHistory(navigator, initialRoute, window, { interceptBack: () => platform().dialogs.closeTop() });
     // An address that opens a lazy screen: its code is fetched now, not after the first render.
     const view = navigator.current?.route.view;
     if (view && isLazy(view)) view.preload().catch(() => undefined);

@@ -1,13 +1,17 @@
 // Renders every page of the stack, bottom to top. Keys are page ids, so a rebuild or a push
-// keeps the React state (typed text, the camera) of the pages that stay.
+// keeps the React state (typed text, the camera) of the pages that stay. A page that comes on top
+// takes the focus on its title and names the document.
 
-import { memo, useEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Page } from '../navigation/page.navigator';
 import { buildPage } from './page.builder';
 import { PageContext } from './page.context';
+import { PageTitle } from './page_title.hook';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
 import { OverlayHost } from './overlay.host';
+import { trackInputModality } from './input_modality.tracker';
+import { trackTextSize } from './text_size.tracker';
 
 const PageHost = memo(function PageHost({ page }: { page: Page; version: number }) {
   return buildPage(platform(), page);
@@ -15,10 +19,38 @@ const PageHost = memo(function PageHost({ page }: { page: Page; version: number 
 
 const pageStyle: CSSProperties = { position: 'fixed', inset: 0, flexDirection: 'column' };
 
-function PageSlot({ page, version, isTop, canGoBack }: { page: Page; version: number; isTop: boolean; canGoBack: boolean }) {
-  const info = useMemo(() => ({ page, isTop, canGoBack }), [page, isTop, canGoBack]);
+interface PageSlotProps {
+  page: Page;
+  version: number;
+  isTop: boolean;
+  canGoBack: boolean;
+  appTitle?: string;
+}
+
+function PageSlot({ page, version, isTop, canGoBack, appTitle }: PageSlotProps) {
+  const [title] = useState(() => new PageTitle());
+  const slot = useRef<HTMLDivElement>(null);
+  const info = useMemo(() => ({ page, isTop, canGoBack, title }), [page, isTop, canGoBack, title]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    // Owed once per arrival on top; a page whose code is still loading pays it when its title comes.
+    let focusOwed = true;
+    const show = () => {
+      if (appTitle !== undefined) document.title = title.text ? `${title.text} · ${appTitle}` : appTitle;
+      const heading = title.element;
+      if (!focusOwed || !heading) return;
+      focusOwed = false;
+      // A control that takes the focus when its screen opens (the amount, the PIN) keeps it.
+      if (slot.current?.contains(document.activeElement)) return;
+      heading.focus({ preventScroll: true });
+    };
+    show();
+    return title.listen(show);
+  }, [isTop, title, appTitle]);
+
   return (
-    <div style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop} data-route={page.route.name}>
+    <div ref={slot} style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop} data-route={page.route.name}>
       <PageContext.Provider value={info}>
         <PageHost page={page} version={version} />
       </PageContext.Provider>
@@ -26,9 +58,22 @@ function PageSlot({ page, version, isTop, canGoBack }: { page: Page; version: nu
   );
 }
 
-export function AppHost() {
+export interface AppHostProps {
+  /** The app's name: the document title on its own screen, and after every other screen's title. */
+  appTitle?: string;
+}
+
+export function AppHost({ appTitle }: AppHostProps = {}) {
   const state = useObservable(platform().navigator.stack);
   useEffect(() => platform().frames.requestFlush());
+  useEffect(() => {
+    const untrackModality = trackInputModality();
+    const untrackTextSize = trackTextSize();
+    return () => {
+      untrackModality();
+      untrackTextSize();
+    };
+  }, []);
   return (
     <>
       {state.pages.map((page, index) => (
@@ -38,6 +83,7 @@ export function AppHost() {
           version={state.version}
           isTop={index === state.pages.length - 1}
           canGoBack={index > 0}
+          appTitle={appTitle}
         />
       ))}
       <OverlayHost />

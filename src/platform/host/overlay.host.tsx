@@ -1,10 +1,14 @@
-// Draws the snack bar and the dialogs of the overlay services above every page.
+// Draws the snack bar and the dialogs of the overlay services above every page, and the one live
+// region through which screen readers hear each bar. The region stays mounted for the whole run:
+// a region that appears together with its text is announced unreliably.
 
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
+import { VISUALLY_HIDDEN } from './assistive.styles';
+import { useReducedMotion } from './user_preference.hook';
 
 /** A drag this far sideways sends the bar away; a shorter one puts it back. */
 const SWIPE_PX = 48;
@@ -57,29 +61,83 @@ function Dismissible({ onDismiss, children }: { onDismiss: () => void; children:
   );
 }
 
+/** A moment of silence between two texts, so that the same text twice is heard twice. */
+const ANNOUNCE_AFTER_MS = 100;
+
+/** The run's one polite live region: it says each bar's text while the bar is shown. */
+function LiveRegion({ id, text }: { id?: number; text?: string }) {
+  const [said, setSaid] = useState<{ id?: number; text: string } | null>(null);
+  useEffect(() => {
+    setSaid(null);
+    if (!text) return;
+    const timer = setTimeout(() => setSaid({ id, text }), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [id, text]);
+  return (
+    <div aria-live="polite" data-live-region="" style={VISUALLY_HIDDEN}>
+      {said && <p key={said.id}>{said.text}</p>}
+    </div>
+  );
+}
+
+// Clear of a notch at the sides and of the gesture bar below.
+const barArea = {
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 1400,
+  pointerEvents: 'none',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+} as const;
+
 function SnackBarHost() {
   const service = platform().snackBars;
   const bar = useObservable(service.bar);
-  if (!bar) return null;
-  return (
-    <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1400, pointerEvents: 'none' }}>
-      <Slide key={bar.id} direction="up" in={bar.open} appear timeout={bar.request.animationMs}>
-        {/* A bar on its way out takes no more taps: they reach the screen below. */}
-        <div role="status" data-bar={bar.id} style={{ pointerEvents: bar.open ? 'auto' : 'none' }}>
-          <Dismissible onDismiss={() => service.dismiss(bar.id)}>{bar.request.content}</Dismissible>
-        </div>
-      </Slide>
+  const reducedMotion = useReducedMotion();
+  const shown = bar && (bar.open || !reducedMotion) ? bar : undefined;
+  // The region says it; the bar itself is no live region of its own, or the text would come twice.
+  const drawn = shown && (
+    <div role="status" aria-live="off" data-bar={shown.id} style={{ pointerEvents: shown.open ? 'auto' : 'none' }}>
+      <Dismissible onDismiss={() => service.dismiss(shown.id)}>{shown.request.content}</Dismissible>
     </div>
+  );
+  return (
+    <>
+      <LiveRegion id={bar?.id} text={bar?.open ? bar.request.announcement : undefined} />
+      {drawn && (
+        <div style={barArea}>
+          {reducedMotion ? (
+            drawn
+          ) : (
+            <Slide key={shown.id} direction="up" in={shown.open} appear timeout={shown.request.animationMs}>
+              {/* A bar on its way out takes no more taps: they reach the screen below. */}
+              {drawn}
+            </Slide>
+          )}
+        </div>
+      )}
+    </>
   );
 }
 
 function DialogsHost() {
   const service = platform().dialogs;
   const dialogs = useObservable(service.shown);
+  const reducedMotion = useReducedMotion();
+  // The dialog keeps the focus inside it while open and gives it back to where it was.
   return dialogs.map((dialog) => {
     const close = () => service.close(dialog.id);
     return (
-      <Dialog key={dialog.id} open aria-labelledby={dialog.options.labelledBy} onClose={dialog.options.dismissible ? close : undefined}>
+      <Dialog
+        key={dialog.id}
+        open
+        aria-labelledby={dialog.options.labelledBy}
+        onClose={dialog.options.dismissible ? close : undefined}
+        transitionDuration={reducedMotion ? 0 : undefined}
+      >
         {dialog.content(close)}
       </Dialog>
     );

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Page } from '../navigation/page.navigator';
+import type { PageTitle } from './page_title.hook';
 
 export interface PageInfo {
   readonly page: Page;
@@ -7,6 +8,8 @@ export interface PageInfo {
   readonly isTop: boolean;
   /** A page lies below this one, so the app bar shows the back arrow. */
   readonly canGoBack: boolean;
+  /** What names the page; absent where a page is drawn outside the host. */
+  readonly title?: PageTitle;
 }
 
 export const PageContext = createContext<PageInfo | null>(null);

@@ -31,6 +31,14 @@ export class DialogService {
     return { close: () => this.close(dialog.id) };
   }
 
+  /** Closes the dialog on top, as the system back action does. Returns whether one was open. */
+  closeTop(): boolean {
+    const top = this.dialogs.at(-1);
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  }
+
   close(id: number): void {
     if (this.dialogs.some((dialog) => dialog.id === id)) this.shown.value = this.dialogs.filter((dialog) => dialog.id !== id);
   }

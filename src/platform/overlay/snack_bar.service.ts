@@ -8,6 +8,8 @@ import { Observable } from '../state/observable.state';
 
 export interface SnackBarRequest {
   readonly content: ReactNode;
+  /** What screen readers hear while the bar shows: its title and message. */
+  readonly announcement?: string;
   /** Each of the show and hide animations. */
   readonly animationMs: number;
   /** On screen between the two animations. */

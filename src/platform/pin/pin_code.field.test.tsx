@@ -52,6 +52,23 @@ describe('PinCodeField', () => {
     expect(shown()).toBe(stars(6));
   });
 
+  it('says each refusal to screen readers only, as a new line each time, and nothing before one', async () => {
+    const onCompleted = vi.fn(() => false);
+    const user = userEvent.setup();
+    const { container } = render(<PinCodeField onCompleted={onCompleted} rejectedMessage="Senha incorreta. Digite novamente." />);
+    const region = container.querySelector('[aria-live="polite"]')!;
+    expect(region).toBeEmptyDOMElement();
+    // Drawn nowhere: a 1-px clipped box.
+    expect(region).toHaveStyle({ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden' });
+
+    await user.keyboard('111111');
+    const first = region.firstElementChild;
+    expect(region).toHaveTextContent(/^Senha incorreta\. Digite novamente\.$/);
+    await user.keyboard('222222');
+    expect(region).toHaveTextContent(/^Senha incorreta\. Digite novamente\.$/);
+    expect(region.firstElementChild).not.toBe(first);
+  });
+
   it('ignores letters, symbols and pasted text', async () => {
     const { user, onCompleted, shown } = setup();
 

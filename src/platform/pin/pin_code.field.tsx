@@ -1,12 +1,13 @@
 // A row of PIN boxes over one transparent password input. The input holds the digits and brings
 // up the numeric keyboard; the boxes only ever show "*". The input is left uncontrolled so the
-// digits never reach a DOM attribute.
+// digits never reach a DOM attribute. A refused PIN is said to screen readers only.
 
 import { useContext, useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import styled from '@emotion/styled';
 import { keyframes } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { PageContext } from '../host/page.context';
+import { FOCUS_RING, TOUCH_TARGET_PX, VISUALLY_HIDDEN, WHILE_KEYBOARD } from '../host/assistive.styles';
 
 export interface PinCodeFieldProps {
   /** Number of digits; the field completes on the last one. */
@@ -17,6 +18,8 @@ export interface PinCodeFieldProps {
   borderColor?: string;
   /** Accessible name of the input. */
   label?: string;
+  /** Said to screen readers, and not shown, each time a completed PIN is refused. */
+  rejectedMessage?: string;
 }
 
 const MIN_BOX = 40;
@@ -53,6 +56,12 @@ const Row = styled.div`
   display: flex;
   justify-content: space-between;
   align-items: center;
+  border-radius: 5px;
+  ${WHILE_KEYBOARD} &:focus-within {
+    outline: ${FOCUS_RING.outline};
+    outline-offset: ${FOCUS_RING.outlineOffset};
+    box-shadow: ${FOCUS_RING.boxShadow};
+  }
 `;
 
 const Box = styled.div`
@@ -65,20 +74,29 @@ const Box = styled.div`
   border-style: solid;
   border-width: 1px;
   transition: border-radius 160ms linear, border-color 160ms linear;
+  @media (prefers-reduced-motion: reduce) {
+    transition: none;
+  }
 `;
 
 const Glyph = styled.span`
   display: inline-block;
   animation: ${slideIn} 160ms linear;
+  @media (prefers-reduced-motion: reduce) {
+    animation: none;
+  }
 `;
 
 // Transparent but on top of the boxes, so a tap lands on the input itself: that is what makes
-// a mobile browser reopen a keyboard that was dismissed while the input kept the focus.
+// a mobile browser reopen a keyboard that was dismissed while the input kept the focus. It
+// reaches a little above and below the 40-px boxes, so that a finger finds it.
 const HiddenInput = styled.input`
   position: absolute;
-  inset: 0;
+  left: 0;
+  right: 0;
+  top: min(0px, calc(50% - ${TOUCH_TARGET_PX / 2}px));
+  bottom: min(0px, calc(50% - ${TOUCH_TARGET_PX / 2}px));
   width: 100%;
-  height: 100%;
   margin: 0;
   padding: 0;
   border: 0;
@@ -94,12 +112,13 @@ const HiddenInput = styled.input`
 
 const prevent = (event: SyntheticEvent) => event.preventDefault();
 
-export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha' }: PinCodeFieldProps) {
+export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha', rejectedMessage }: PinCodeFieldProps) {
   const theme = useTheme();
   const borderColor = givenBorder ?? theme.palette.primary.main;
   const input = useRef<HTMLInputElement>(null);
   const [typed, setTyped] = useState(0);
   const [focused, setFocused] = useState(false);
+  const [rejections, setRejections] = useState(0);
   // No provider when the field is rendered on its own: then it counts as shown.
   const isTop = useContext(PageContext)?.isTop ?? true;
 
@@ -122,7 +141,10 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
       return;
     }
     set(element, value);
-    if (value.length === length && !onCompleted(value)) set(element, '');
+    if (value.length === length && !onCompleted(value)) {
+      set(element, '');
+      setRejections((count) => count + 1);
+    }
   };
 
   // Keeps the (invisible) caret at the end and never lets a range be selected.
@@ -170,6 +192,10 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
           }}
         />
       </Row>
+      {/* Mounted with the field, so that its first message is heard; a new node for each refusal. */}
+      <span aria-live="polite" style={VISUALLY_HIDDEN}>
+        {rejectedMessage && rejections > 0 && <span key={rejections}>{rejectedMessage}</span>}
+      </span>
     </Field>
   );
 }

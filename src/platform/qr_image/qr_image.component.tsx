@@ -1,6 +1,7 @@
 // A QR code drawn as one black path on a transparent square; the quiet zone lies inside `size`.
+// With an action it is a button named by the image, so a keyboard reaches it (Enter, Space).
 
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { qrPath, type QrErrorCorrection } from './qr_path';
 
 export interface QrImageProps {
@@ -16,12 +17,26 @@ export interface QrImageProps {
   onTap?: () => void;
 }
 
+// A button that draws nothing of its own around the image.
+const buttonReset: CSSProperties = {
+  display: 'block',
+  flex: 'none',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
 export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap }: QrImageProps) {
   const path = useMemo(
     () => qrPath(data, { size, quietZone, errorCorrection }),
     [data, size, quietZone, errorCorrection],
   );
-  return (
+  const image = (
     <svg
       xmlns="http://www.w3.org/2000/svg"
       width={size}
@@ -30,10 +45,15 @@ export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', lab
       shapeRendering="crispEdges"
       role="img"
       aria-label={label}
-      onClick={onTap}
-      style={{ display: 'block', flex: 'none', cursor: onTap ? 'pointer' : undefined }}
+      style={{ display: 'block', flex: 'none' }}
     >
       <path d={path.d} fill="#000000" />
     </svg>
+  );
+  if (!onTap) return image;
+  return (
+    <button type="button" onClick={onTap} data-qr-image="" style={buttonReset}>
+      {image}
+    </button>
   );
 }

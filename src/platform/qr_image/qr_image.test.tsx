@@ -21,17 +21,26 @@ describe('QrImage', () => {
     expect(jsQR(data, width, height)?.data).toBe('KB7R4TM');
   });
 
-  it('calls onTap on a tap, and shows no pointer without one', async () => {
+  it('with an action is a button named by the image, which a tap, Enter and Space activate; without one an image alone', async () => {
     const onTap = vi.fn();
+    const typist = userEvent.setup();
     const { rerender } = render(<QrImage data="KB7R4TM" size={120} label="qr code" onTap={onTap} />);
-    const image = screen.getByRole('img', { name: 'qr code' });
-    expect(image).toHaveStyle({ cursor: 'pointer' });
-    await userEvent.click(image);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    const button = screen.getByRole('button', { name: 'qr code' });
+    expect(button).toHaveStyle({ cursor: 'pointer' });
+    expect(button).toContainElement(screen.getByRole('img', { name: 'qr code' }));
+    await typist.tab();
+    expect(button).toHaveFocus();
+    await typist.keyboard('{Enter}');
+    await typist.keyboard(' ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await typist.click(screen.getByRole('img', { name: 'qr code' }));
+    expect(onTap).toHaveBeenCalledTimes(3);
 
     rerender(<QrImage data="KB7R4TM" size={120} label="qr code" />);
-    await userEvent.click(image);
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button')).toBeNull();
+    const image = screen.getByRole('img', { name: 'qr code' });
+    await typist.click(image);
+    expect(onTap).toHaveBeenCalledTimes(3);
     expect(image.style.cursor).toBe('');
   });
 });

@@ -114,15 +114,17 @@ function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onR
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        justifyContent: 'center',
+        // With a large text size the panel scrolls rather than cutting off its button.
+        justifyContent: 'safe center',
+        overflowY: 'auto',
         gap: 16,
         padding: 24,
         textAlign: 'center',
         color: '#fff',
       }}
     >
-      <strong style={{ fontSize: 18 }}>{text.title}</strong>
-      <span style={{ fontSize: 14, maxWidth: 360 }}>{text.hint}</span>
+      <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
+      <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
       <Button variant="contained" onClick={onRetry}>
         {RETRY_LABEL}
       </Button>

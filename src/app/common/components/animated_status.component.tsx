@@ -1,13 +1,29 @@
-import Typography from '@mui/material/Typography';
-import { VectorAnimation } from '@platform';
+// A 250 × 250 animation with a line of text under it, as the waiting screens show them. The text
+// is the screen's heading, which takes the focus when the screen comes on top; it stays the same
+// element when the state changes, so its live region says the new text and the focus stays put.
 
-/** A 250 × 250 animation with a line of text under it, as the waiting screens show them. */
-export function AnimatedStatus({ animation, text }: { animation: string; text: string }) {
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { VectorAnimation, usePageTitle } from '@platform';
+import { rem } from '@app/theme/text.theme';
+
+const plainStatus: SxProps<Theme> = { fontSize: rem(20), textAlign: 'center' };
+
+export interface AnimatedStatusProps {
+  animation: string;
+  text: string;
+  /** The text's look; absent: size 20, centred. */
+  variant?: 'subtitle2';
+  textSx?: SxProps<Theme>;
+}
+
+export function AnimatedStatus({ animation, text, variant, textSx = plainStatus }: AnimatedStatusProps) {
+  const titleRef = usePageTitle(text);
   return (
     <>
       <VectorAnimation key={animation} src={animation} width={250} height={250} />
       <div style={{ height: 20, flexShrink: 0 }} />
-      <Typography component="p" aria-live="polite" sx={{ fontSize: 20, textAlign: 'center' }}>
+      <Typography component="h1" ref={titleRef} tabIndex={-1} aria-live="polite" variant={variant} sx={textSx}>
         {text}
       </Typography>
     </>

@@ -1,12 +1,15 @@
-// The app bar of a page: centred title, and the back arrow only when a page lies below.
+// The app bar of a page: centred title, and the back arrow only when a page lies below. Its title
+// names the page: it takes the focus when the page comes on top, and goes into the document title.
 
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { Nav, usePage } from '@platform';
+import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle, useShrinkToFit } from '@platform';
+import { safeArea } from '@app/common/safe_area';
+import { rem } from '@app/theme/text.theme';
 
 interface PageAppBarProps {
   title: string;
@@ -14,26 +17,56 @@ interface PageAppBarProps {
   titleColor?: string;
   background?: string;
   actions?: ReactNode;
+  /** The title is the app's own name: the document title is the app's name alone. */
+  namesApp?: boolean;
 }
 
-export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions }: PageAppBarProps) {
+export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false }: PageAppBarProps) {
   const { canGoBack } = usePage();
+  const nameRef = usePageTitle(namesApp ? undefined : title);
+  const fitRef = useShrinkToFit();
+  const titleRef = useCallback(
+    (element: HTMLElement | null) => {
+      const unname = nameRef(element);
+      const unfit = fitRef(element);
+      return () => {
+        unname?.();
+        unfit?.();
+      };
+    },
+    [nameRef, fitRef],
+  );
   return (
-    <AppBar sx={{ backgroundColor: background, color: titleColor }}>
+    <AppBar
+      sx={{
+        backgroundColor: background,
+        color: titleColor,
+        // Clear of a notch: the bar's colour runs under it, its content does not.
+        paddingTop: safeArea('top'),
+        paddingLeft: safeArea('left'),
+        paddingRight: safeArea('right'),
+      }}
+    >
       <Toolbar sx={{ position: 'relative', justifyContent: 'center', minHeight: 56, px: 1 }}>
         {canGoBack && (
-          <IconButton
-            aria-label="Voltar"
-            onClick={Nav.back}
-            sx={{ position: 'absolute', left: 4, color: 'inherit' }}
-          >
+          <IconButton aria-label="Voltar" onClick={Nav.back} sx={{ position: 'absolute', left: 4, color: 'inherit' }}>
             <ArrowBackIcon />
           </IconButton>
         )}
         <Typography
           component="h1"
+          ref={titleRef}
+          tabIndex={-1}
           noWrap
-          sx={{ fontSize: 20, fontWeight: 500, color: titleColor, px: actions ? 9 : canGoBack ? 6 : 0 }}
+          sx={{
+            fontSize: rem(20),
+            fontWeight: 500,
+            color: titleColor,
+            px: actions ? 9 : canGoBack ? 6 : 0,
+            // With the user's larger text the whole title shows, on more lines if need be, and
+            // scaled down where one word is wider than the bar.
+            [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', textAlign: 'center', py: 1 },
+          }}
         >
           {title}
         </Typography>

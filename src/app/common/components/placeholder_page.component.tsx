@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { PageAppBar } from './app_bar.component';
 import { Scaffold } from './scaffold.component';
+import { rem } from '@app/theme/text.theme';
 
 /** A screen that only marks its place: an app bar title and one centred line. */
 export function PlaceholderPage({ title, text }: { title: string; text: string }) {
@@ -9,7 +10,7 @@ export function PlaceholderPage({ title, text }: { title: string; text: string }
       appBar={<PageAppBar title={title} />}
       body={
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: 20 }}>{text}</Typography>
+          <Typography sx={{ fontSize: rem(20) }}>{text}</Typography>
         </div>
       }
     />

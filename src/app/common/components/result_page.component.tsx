@@ -1,10 +1,44 @@
-import type { ReactNode } from 'react';
+// The invoice screens: no app bar, the content centred with a margin of 20 on every side (and
+// clear of a notch and the gesture bar). Both first show the reading state, then their verdict:
+// its animation and its message, which takes the reading text's place as the screen's heading.
 
-/** The invoice screens: no app bar, the content centred with a margin of 20 on every side. */
-export function ResultPage({ children }: { children: ReactNode }) {
+import type { ReactNode } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { paddingClearOfInsets, safeArea } from '@app/common/safe_area';
+import { AnimatedStatus } from './animated_status.component';
+
+const READING = { animation: '/assets/ai_animation.json', text: 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.' };
+
+export interface Verdict {
+  readonly animation: string;
+  readonly message: string;
+  /** The message's look, on top of the theme's Subtitle 2. */
+  readonly messageSx: SxProps<Theme>;
+}
+
+
+/** `verdict` absent: the reading state. `children` come under the verdict's message. */
+export function ResultPage({ verdict, children }: { verdict?: Verdict; children?: ReactNode }) {
   return (
-    <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: 'auto 0', padding: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+    <main
+      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollPaddingTop: safeArea('top'), scrollPaddingBottom: safeArea('bottom') }}
+    >
+      <div
+        style={{
+          margin: 'auto 0',
+          padding: paddingClearOfInsets(20),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {verdict ? (
+          <AnimatedStatus animation={verdict.animation} text={verdict.message} variant="subtitle2" textSx={verdict.messageSx} />
+        ) : (
+          <AnimatedStatus animation={READING.animation} text={READING.text} />
+        )}
+        {children}
+      </div>
     </main>
   );
 }

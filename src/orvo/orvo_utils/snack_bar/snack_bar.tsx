@@ -1,8 +1,10 @@
 // The kit's two passing messages: a warning and the sale-cancelled notice. A warning is about the
 // screen it shows over and goes with it; the notice tells the outcome of a cancellation, which
-// leads on to the dashboard, and keeps its time there.
+// leads on to the dashboard, and keeps its time there. Screen readers hear the title and the
+// message through the snack-bar service's live region.
 
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import WarningIcon from '@mui/icons-material/Warning';
 import { SnackBars } from '@platform';
@@ -10,9 +12,14 @@ import { SnackBars } from '@platform';
 const ANIMATION_MS = 1000;
 const ON_SCREEN_MS = 5000;
 
-function bar(title: string, message: string, background: string, icon: ReactNode): ReactNode {
+const WARNING_ORANGE = '#BF360C';
+const SUCCESS_TEAL = '#09987C';
+// The teal darkened for a user who asks for more contrast: white on it at 4.6:1.
+const SUCCESS_TEAL_MORE_CONTRAST = '#08856C';
+
+function bar(title: string, message: string, background: string, icon: ReactNode, moreContrastBackground = background): ReactNode {
   return (
-    <div
+    <Box
       style={{
         margin: 10,
         padding: 16,
@@ -24,20 +31,25 @@ function bar(title: string, message: string, background: string, icon: ReactNode
         color: '#FFFFFF',
         fontFamily: 'inherit',
       }}
+      // Above the inline colour, only while the setting asks for it.
+      sx={{ '@media (prefers-contrast: more)': { background: `${moreContrastBackground} !important` } }}
     >
       {icon}
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: 16, fontWeight: 800 }}>{title}</div>
-        <div style={{ fontSize: 14, fontWeight: 300 }}>{message}</div>
+        <div style={{ fontSize: '1rem', fontWeight: 800 }}>{title}</div>
+        <div style={{ fontSize: '0.875rem', fontWeight: 300 }}>{message}</div>
       </div>
-    </div>
+    </Box>
   );
 }
+
+const announcement = (title: string, message: string) => (message ? `${title}: ${message}` : title);
 
 export class OrvoUtilSnackBar {
   static showWarning(message: string): void {
     SnackBars.show({
-      content: bar('Aviso', message, '#BF360C', <WarningIcon sx={{ color: '#FFFFFF' }} />),
+      content: bar('Aviso', message, WARNING_ORANGE, <WarningIcon aria-hidden sx={{ color: '#FFFFFF' }} />),
+      announcement: announcement('Aviso', message),
       animationMs: ANIMATION_MS,
       durationMs: ON_SCREEN_MS,
     });
@@ -45,7 +57,8 @@ export class OrvoUtilSnackBar {
 
   static showSuccess(): void {
     SnackBars.show({
-      content: bar('Sucesso', 'Venda cancelada com sucesso.', '#09987C', <ThumbUpIcon sx={{ color: '#FFFFFF' }} />),
+      content: bar('Sucesso', 'Venda cancelada com sucesso.', SUCCESS_TEAL, <ThumbUpIcon aria-hidden sx={{ color: '#FFFFFF' }} />, SUCCESS_TEAL_MORE_CONTRAST),
+      announcement: announcement('Sucesso', 'Venda cancelada com sucesso.'),
       animationMs: ANIMATION_MS,
       durationMs: ON_SCREEN_MS,
       outlivesPage: true,

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, type Theme } from '@mui/material/styles';
+import { ShrinkToFit } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { OrvoThemeDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
@@ -72,21 +73,24 @@ export class OrvoWidgetButton {
               ...decoration,
             }}
           >
-            <Box
-              component="span"
-              sx={(theme) => ({
-                ...theme.typography.button,
-                textTransform: 'none',
-                color: textColor === undefined ? theme.palette.primary.contrastText : resolve(textColor, theme),
-                display: 'block',
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              })}
-            >
-              {text.toUpperCase()}
-            </Box>
+            {/* With the user's larger text, scaled to fit rather than cut. */}
+            <ShrinkToFit>
+              <Box
+                component="span"
+                sx={(theme) => ({
+                  ...theme.typography.button,
+                  textTransform: 'none',
+                  color: textColor === undefined ? theme.palette.primary.contrastText : resolve(textColor, theme),
+                  display: 'block',
+                  minWidth: 0,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                })}
+              >
+                {text.toUpperCase()}
+              </Box>
+            </ShrinkToFit>
           </ButtonBase>
         </Tooltip>
       </Box>

@@ -55,8 +55,11 @@ export class OrvoWidgetFormField {
     this.decoration = args.decoration;
   }
 
-  /** An amount input shown as "R$ 12,34"; `style` is the style of the typed text. */
-  static currency(field: OrvoFieldForm, style?: TextStyle): OrvoWidgetFormField {
+  /**
+   * An amount input shown as "R$ 12,34"; `style` is the style of the typed text. With
+   * `onSubmitted`, the keyboard's Enter (labelled "go") runs it, as the screen's main button does.
+   */
+  static currency(field: OrvoFieldForm, style?: TextStyle, onSubmitted?: () => void): OrvoWidgetFormField {
     const constants = OrvoThemeConstants.instance;
     const margin = edgeInsets.symmetric({ vertical: constants.marginSM });
     const padding = edgeInsets.symmetric({ vertical: constants.paddingSM });
@@ -88,6 +91,8 @@ export class OrvoWidgetFormField {
         enabled={field.isEnabled.value}
         obscure={field.isObscured.value}
         accessibleName="Valor"
+        enterKeyHint={onSubmitted ? 'go' : undefined}
+        onSubmitted={onSubmitted && (() => onSubmitted())}
       />
     );
 

@@ -50,6 +50,8 @@ export class OrvoWidgetShimmerInput {
             backgroundImage: `linear-gradient(to right, ${base} 0%, ${base} 35%, ${glint} 50%, ${base} 65%, ${base} 100%)`,
             backgroundSize: '300% 100%',
             animation: `${sweep} 1500ms linear infinite`,
+            // Asked for less motion: the bar stands still, the glint in its middle.
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none', backgroundPosition: '50% 0' },
           }}
         />
       </Box>

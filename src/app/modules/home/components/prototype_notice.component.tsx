@@ -7,6 +7,7 @@ import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Dialogs } from '@platform';
+import { rem } from '@app/theme/text.theme';
 
 export const PROTOTYPE_NOTICE_LINES = [
   'App protótipo,',
@@ -34,12 +35,18 @@ export function PrototypeNotice({ onClose }: { onClose: () => void }) {
       <DialogContent sx={{ textAlign: 'center', pt: 3, px: 3 }}>
         <WarningAmberRounded
           aria-hidden
-          sx={{ ...signKeyframes, fontSize: 72, color: '#F8BB86', animation: 'orvo-warning-sign 700ms ease-out' }}
+          sx={{
+            ...signKeyframes,
+            fontSize: 72,
+            color: '#F8BB86',
+            animation: 'orvo-warning-sign 700ms ease-out',
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
         />
-        <Typography id="prototype-notice-title" component="h2" sx={{ fontSize: 24, fontWeight: 600, color: '#484848', my: 1 }}>
+        <Typography id="prototype-notice-title" component="h2" sx={{ fontSize: rem(24), fontWeight: 600, color: '#484848', my: 1 }}>
           Atenção!
         </Typography>
-        <Typography component="p" sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>
+        <Typography component="p" sx={{ fontSize: rem(14), whiteSpace: 'pre-line' }}>
           {PROTOTYPE_NOTICE_LINES.join('\n')}
         </Typography>
       </DialogContent>

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Typography from '@mui/material/Typography';
-import { View } from '@platform';
+import { ShrinkToFit, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
@@ -36,16 +36,19 @@ export class HomeView extends View<HomeController> {
             Tarvinel
           </Typography>
         </div>
-        <div style={{ textAlign: 'right', marginLeft: 'auto' }}>
+        <div style={{ textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
-          <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
-            <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
-              {'R$ '}
-            </Typography>
-            <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
-              {formatAmount(ledger.totalTransactions.value)}
-            </Typography>
-          </p>
+          {/* On one line; with the user's larger text, scaled down where it would not fit. */}
+          <ShrinkToFit>
+            <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
+              <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
+                {'R$ '}
+              </Typography>
+              <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+                {formatAmount(ledger.totalTransactions.value)}
+              </Typography>
+            </p>
+          </ShrinkToFit>
         </div>
       </header>
     );
@@ -77,7 +80,7 @@ export class HomeView extends View<HomeController> {
     return (
       <Scaffold
         background={LIGHT_GREY}
-        appBar={<PageAppBar title="Quiravo" titleColor="#3B8D37" background={LIGHT_GREY} />}
+        appBar={<PageAppBar title="Quiravo" titleColor="dashboardTitle" background={LIGHT_GREY} namesApp />}
         body={
           <>
             {header}

@@ -1,6 +1,12 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+
+// With the user's larger text a name is never cut: it wraps, and the amount goes under it when
+// both do not fit side by side.
+const largeText = `${WHILE_TEXT_LARGE} &`;
 
 /** One row of the sales list; `value` comes formatted with two decimals, without the currency sign. */
 export class TransactionCardWidget {
@@ -14,17 +20,25 @@ export class TransactionCardWidget {
     const padding = OrvoThemeConstants.instance.paddingMD;
     return (
       <li style={{ listStyle: 'none', width: '100%' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: `0 ${padding}px` }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            padding: `0 ${padding}px`,
+            [largeText]: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0, [largeText]: { flexBasis: 'max-content' } }}>
             <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>{this.date}</Typography>
-            <Typography variant="subtitle2" noWrap component="p">
+            <Typography variant="subtitle2" noWrap component="p" sx={{ [largeText]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
               {this.name}
             </Typography>
-          </div>
+          </Box>
           <Typography variant="h5" component="p" sx={{ color: 'primary.main', whiteSpace: 'nowrap', flexShrink: 0 }}>
             {`R$ ${this.value}`}
           </Typography>
-        </div>
+        </Box>
         <Divider />
       </li>
     );

@@ -28,6 +28,7 @@ export class InsertPasswordView extends View<InsertPasswordController> {
               <PinCodeField
                 onCompleted={(pin) => controller.submit(pin)}
                 label="Senha do beneficiário"
+                rejectedMessage="Senha incorreta. Digite novamente."
               />
             </div>
             {flexibleSpace}

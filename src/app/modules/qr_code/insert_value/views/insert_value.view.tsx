@@ -5,7 +5,12 @@ import { OrvoWidgetFormField } from '@orvo/orvo_widgets/form_field/form_field.wi
 import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
+import { rem } from '@app/theme/text.theme';
 import { InsertValueController } from '../controllers/insert_value.controller';
+
+// 50 at the default text size; a larger text size grows it only while an amount still fits the
+// screen's width.
+const AMOUNT_SIZE = `min(${rem(50)}, max(50px, 14vw))`;
 
 export class InsertValueView extends View<InsertValueController> {
   protected readonly controllerType = InsertValueController;
@@ -26,7 +31,11 @@ export class InsertValueView extends View<InsertValueController> {
               <Typography variant="subtitle2" component="p">
                 VALOR DO PAGAMENTO
               </Typography>
-              {OrvoWidgetFormField.currency(controller.valueField, (theme) => ({ color: theme.palette.primary.main, fontSize: 50 })).build()}
+              {OrvoWidgetFormField.currency(
+                controller.valueField,
+                (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
+                () => controller.checkAndSetValue(),
+              ).build()}
               {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
                 textColor: '#FFFFFF',
               }).build()}

@@ -1,19 +1,31 @@
 import { View } from '@platform';
 import { AnimatedStatus } from '@app/common/components/animated_status.component';
+import { paddingClearOfInsets } from '@app/common/safe_area';
 import { TransactionCheckController } from '../controllers/transaction_check.controller';
+
 
 export class TransactionCheckView extends View<TransactionCheckController> {
   protected readonly controllerType = TransactionCheckController;
 
   build() {
     const confirmed = this.controller.isConfirmed.value;
+    // One status element in both states: the screen's heading, which says the new state.
     const status = confirmed ? (
       <AnimatedStatus animation="/assets/check_animation.json" text="Pagamento confirmado." />
     ) : (
       <AnimatedStatus animation="/assets/loading_payment.json" text="Confirmando pagamento. Aguarde." />
     );
     return (
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 20 }}>
+      <main
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: paddingClearOfInsets(20),
+        }}
+      >
         {status}
       </main>
     );

@@ -1,7 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { VectorAnimation, View } from '@platform';
+import { View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { InvoiceReading } from '@app/common/components/invoice_reading.component';
 import { ResultPage } from '@app/common/components/result_page.component';
 import { TransactionDeniedController } from '../controllers/transaction_denied.controller';
 
@@ -16,15 +15,10 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
 
   build() {
     const controller = this.controller;
-    if (!controller.isAnalyzed.value) return <ResultPage><InvoiceReading /></ResultPage>;
+    if (!controller.isAnalyzed.value) return <ResultPage />;
     const primary = (theme: { palette: { primary: { main: string } } }) => theme.palette.primary.main;
     return (
-      <ResultPage>
-        <VectorAnimation src="/assets/denied_animation.json" width={250} height={250} />
-        {gap(20)}
-        <Typography variant="subtitle2" component="p" sx={{ color: 'error.main', textAlign: 'justify' }}>
-          {DENIED_TEXT}
-        </Typography>
+      <ResultPage verdict={{ animation: '/assets/denied_animation.json', message: DENIED_TEXT, messageSx: { color: 'error.main', textAlign: 'justify' } }}>
         {gap(20)}
         <Typography variant="subtitle1" component="p" sx={{ color: 'error.main' }}>
           Produto com problema: CERV CARACU 350ML

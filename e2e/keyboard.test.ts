@@ -1,0 +1,225 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { APP_TITLE, expect, liveRegion, test } from './app.fixture';
+import { installCamera, showCode } from './camera.fixture';
+import { heading } from './payment.fixture';
+
+const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
+const DENIED =
+  'Nossa Inteligência Artificial encontrou um possível produto proibido para venda através desse benefício. ' +
+  'A transação entrará em análise manual, e confirmado o problema, o estabelecimento está sujeito a sanções.';
+
+/** A new screen: the focus on its title, and the document named after it. */
+async function arrivedAt(page: Page, title: string, options?: { timeout: number }) {
+  await expect(heading(page, title)).toBeFocused(options);
+  await expect(page).toHaveTitle(`${title} · ${APP_TITLE}`);
+}
+
+/** The name of the element with the focus: its label, its image's label, or its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return '(page)';
+    return element.getAttribute('aria-label') ?? element.querySelector('[aria-label]')?.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+  });
+
+/** Presses Tab until the control named `name` has the focus; returns the names passed on the way. */
+async function tabTo(page: Page, name: string): Promise<string[]> {
+  const passed: string[] = [];
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    passed.push(await focusedName(page));
+    if (passed.at(-1) === name) return passed;
+  }
+  throw new Error(`Tab never reached "${name}": ${passed.join(' → ')}`);
+}
+
+/**
+ * The ring of a control, as the element that draws it has it: a text input's box (the PIN's row
+ * of boxes), else the control itself; and that element's box on the page.
+ */
+const ringOf = (control: Locator) =>
+  control.evaluate((element) => {
+    const carrier = element.tagName === 'INPUT' ? (element.closest('.MuiOutlinedInput-root') ?? element.parentElement!) : element;
+    const style = getComputedStyle(carrier);
+    const { x, y, width, height } = carrier.getBoundingClientRect();
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), color: style.outlineColor, box: { x, y, width, height } };
+  });
+
+const RING = { style: 'solid', width: 3, color: 'rgb(0, 0, 0)', box: expect.anything() };
+
+test('the whole road with the keyboard alone: each new screen has the focus on its title and names the document', async ({ page }) => {
+  test.setTimeout(90_000);
+  await installCamera(page);
+  await page.goto('/home');
+
+  // The notice keeps the focus inside it, then gives it back to the dashboard's title.
+  const notice = page.getByRole('dialog', { name: 'Atenção!' });
+  await expect(notice).toBeVisible();
+  for (let press = 0; press < 3; press++) {
+    await page.keyboard.press('Tab');
+    expect(await notice.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+  }
+  await expect(notice.getByRole('button', { name: 'Ok' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(notice).toBeHidden();
+  await expect(heading(page, 'Quiravo')).toBeFocused();
+  await expect(page).toHaveTitle(APP_TITLE);
+
+  // The bar in the order it is drawn: Home, the scan button, Configurações.
+  expect((await tabTo(page, 'Configurações')).slice(-3)).toEqual(['Home', 'Ler QR Code', 'Configurações']);
+  await page.keyboard.press('Shift+Tab');
+  const scan = page.getByRole('button', { name: 'Ler QR Code' });
+  await expect(scan).toBeFocused();
+  expect(await ringOf(scan)).toEqual(RING);
+  await showCode(page, null);
+  await page.keyboard.press('Enter');
+  await arrivedAt(page, 'Ler QR Code');
+  await expect(liveRegion(page)).toHaveText('Aviso: Leia o QR Code de exemplo do Cliente no site.');
+
+  // The amount entry opens with the focus in its input, as the keyboard must come up at once.
+  await showCode(page, 'cartao-beneficiario-0001');
+  await expect(page).toHaveTitle(`Valor do Pagamento · ${APP_TITLE}`);
+  const amount = page.getByRole('textbox', { name: 'Valor' });
+  await expect(amount).toBeFocused();
+  await expect(amount).toHaveAttribute('enterkeyhint', 'go');
+  expect(await ringOf(amount)).toEqual(RING);
+  // Enter does what "Pagar" does.
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText('Aviso: Digite um valor');
+  await page.keyboard.type('1234');
+  await page.keyboard.press('Enter');
+
+  await expect(page).toHaveTitle(`Confirmar Pagamento · ${APP_TITLE}`);
+  await expect(page.getByLabel('Senha do beneficiário')).toBeFocused();
+  await page.keyboard.type('000000');
+  // A refused PIN is said to screen readers, and the screen shows nothing new.
+  const refused = page.getByText('Senha incorreta. Digite novamente.');
+  await expect(refused).toHaveCount(1);
+  expect(await refused.evaluate((element) => element.closest('[aria-live="polite"]') !== null)).toBe(true);
+  await expect(refused).not.toBeInViewport();
+  await page.keyboard.type(DEFAULT_DEMO_PIN);
+
+  // The wait's heading says each state; the focus stays on it.
+  await arrivedAt(page, 'Confirmando pagamento. Aguarde.');
+  const confirmed = heading(page, 'Pagamento confirmado.');
+  await expect(confirmed).toBeFocused({ timeout: 5_000 });
+  await expect(confirmed).toHaveAttribute('aria-live', 'polite');
+
+  await arrivedAt(page, 'Confirmação de Pagamento', { timeout: 8_000 });
+  await tabTo(page, 'Atribuir NFC-e');
+  await showCode(page, null);
+  await page.keyboard.press('Enter');
+  await arrivedAt(page, 'Ler QR Code');
+  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
+
+  await arrivedAt(page, READING);
+  // The verdict's message takes the reading text's place as the heading, still with the focus.
+  await expect(heading(page, DENIED)).toBeFocused({ timeout: 6_000 });
+  await expect(page).toHaveTitle(`${DENIED} · ${APP_TITLE}`);
+  expect(await tabTo(page, 'Cancelar venda')).toEqual(['Cancelar venda']);
+  await page.keyboard.press('Enter');
+  await expect(liveRegion(page)).toHaveText('Sucesso: Venda cancelada com sucesso.');
+
+  await expect(heading(page, 'Quiravo')).toBeFocused({ timeout: 5_000 });
+  await expect(page).toHaveTitle(APP_TITLE);
+});
+
+test('the virtual card’s QR image is a button that Enter and Space open, and back puts the focus on the title again', async ({ page }) => {
+  await page.goto('/qr-code');
+  await expect(page.getByRole('dialog', { name: 'Atenção!' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(heading(page, 'Cartão Virtual')).toBeFocused();
+  await expect(page).toHaveTitle(`Cartão Virtual · ${APP_TITLE}`);
+
+  for (const key of ['Enter', 'Space']) {
+    const card = page.getByRole('button', { name: 'qr code' });
+    // From the title, the next control in the screen's order.
+    expect(await tabTo(page, 'qr code')).toEqual(['qr code']);
+    expect(await ringOf(card)).toEqual(RING);
+    await page.keyboard.press(key);
+    await expect(page).toHaveTitle(`Valor do Pagamento · ${APP_TITLE}`);
+    await page.goBack();
+    await arrivedAt(page, 'Cartão Virtual');
+  }
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a tapped control shows no focus ring', async ({ page }) => {
+    await page.goto('/qr-code');
+    await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Ok' }).tap();
+    await page.getByRole('button', { name: 'qr code' }).tap();
+    const amount = page.getByRole('textbox', { name: 'Valor' });
+    await expect(amount).toBeFocused();
+    expect((await ringOf(amount)).style).toBe('none');
+    const pay = page.getByRole('button', { name: 'Pagar' });
+    await pay.tap();
+    await expect(liveRegion(page)).toHaveText('Aviso: Digite um valor');
+    await expect(pay).toBeFocused();
+    expect((await ringOf(pay)).style).toBe('none');
+  });
+});
+
+const nothingMore = async () => undefined;
+
+/** Screens: the address that opens it, and what brings the screen up from there once the notice is closed. */
+const SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
+  ['dashboard', '/home', nothingMore],
+  ['places', '/places', nothingMore],
+  ['settings', '/settings', nothingMore],
+  ['virtual card', '/qr-code', nothingMore],
+  ['amount entry', '/qr-code/insert-value', nothingMore],
+  [
+    'PIN entry',
+    '/qr-code/insert-value',
+    async (page) => {
+      await page.getByRole('textbox', { name: 'Valor' }).focus();
+      await page.keyboard.type('1234');
+      await page.keyboard.press('Enter');
+      await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+    },
+  ],
+  ['denied verdict', '/qr-code/transaction-denied', (page) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible({ timeout: 6_000 })],
+  ['approved verdict', '/qr-code/transaction-approved', (page) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible({ timeout: 6_000 })],
+];
+
+test('on keyboard focus every control draws a ring of 3 px, black round white, that changes what the screen shows', async ({ page }) => {
+  test.setTimeout(60_000);
+  const ringShows = async (where: string) => {
+    const focused = page.locator(':focus');
+    const ring = await ringOf(focused);
+    const name = `${where}: ${await focusedName(page)}`;
+    expect(ring, name).toEqual(RING);
+    const clip = { x: Math.max(0, ring.box.x - 6), y: Math.max(0, ring.box.y - 6), width: ring.box.width + 12, height: ring.box.height + 12 };
+    const withRing = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    await focused.evaluate((element) => (element as HTMLElement).blur());
+    const without = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    expect(withRing.equals(without), name).toBe(false);
+  };
+
+  const notice = page.getByRole('dialog', { name: 'Atenção!' });
+  await page.goto('/home');
+  await expect(notice).toBeVisible();
+  await page.keyboard.press('Tab');
+  await ringShows('notice');
+  for (const [screen, address, ready] of SCREENS) {
+    await page.goto(address);
+    await expect(notice).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(notice).toBeHidden();
+    await ready(page);
+    // Every control once, from the title to the end of the screen and round again.
+    const seen = new Set<string>();
+    for (let press = 0; press < 10; press++) {
+      await page.keyboard.press('Tab');
+      const name = await focusedName(page);
+      if (name === '(page)') continue;
+      if (seen.has(name)) break;
+      seen.add(name);
+      await ringShows(screen);
+    }
+    expect(seen.size, screen).toBeGreaterThan(0);
+  }
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './app.fixture';
+import { walkEveryState } from './screen_states.fixture';
+
+/** The controls a finger or the keyboard can reach on what is shown now: a dialog's, if one is open. */
+const CONTROLS = 'button, input, [role="button"], a[href], [tabindex="0"]';
+
+test('every control has a hit area of at least 48 × 48 px around its centre', async ({ page }) => {
+  test.setTimeout(120_000);
+  await walkEveryState(page, async (state) => {
+    const small = await page.evaluate((selector) => {
+      const layer = document.querySelector('[role="dialog"]') ?? document;
+      const misses: string[] = [];
+      for (const control of Array.from(layer.querySelectorAll<HTMLElement>(selector))) {
+        if (!control.checkVisibility() || control.closest('[inert]')) continue;
+        const box = control.getBoundingClientRect();
+        const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+        const reach = 23.5;
+        const points = [[-reach, -reach], [0, -reach], [reach, -reach], [-reach, 0], [reach, 0], [-reach, reach], [0, reach], [reach, reach]];
+        const missed = points.filter(([dx, dy]) => {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          // Over the screen for a moment: a snack bar (a tap sends it away) and the tooltip of a
+          // button that the test's pointer left hovering.
+          return !hit || (!control.contains(hit) && !hit.closest('[role="tooltip"], [data-bar]'));
+        });
+        if (missed.length) misses.push(`${control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName} (${Math.round(box.width)}×${Math.round(box.height)})`);
+      }
+      return misses;
+    }, CONTROLS);
+    expect(small, state).toEqual([]);
+  });
+});
+
+const INSETS = { top: 44, right: 24, bottom: 34, left: 24 };
+
+test('with a notch, rounded corners and a gesture bar, no control, title, heading or bar lies under an inset', async ({ page }) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: INSETS } as never);
+  await walkEveryState(page, async (state) => {
+    const under = await page.evaluate(({ selector, insets }) => {
+      const [width, height] = [document.documentElement.clientWidth, document.documentElement.clientHeight];
+      const out: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(`${selector}, h1, h2, [data-bar], [data-testid="sales-total"]`))) {
+        if (!element.checkVisibility() || element.closest('[inert]')) continue;
+        // What scrolls into view stops short of the insets, as a Tab scrolls it.
+        element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+        const box = element.getBoundingClientRect();
+        if (box.width <= 1 || box.height <= 1) continue;
+        if (box.top < insets.top || box.left < insets.left || box.right > width - insets.right || box.bottom > height - insets.bottom) {
+          out.push(`${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? element.tagName} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`);
+        }
+      }
+      return out;
+    }, { selector: CONTROLS, insets: INSETS });
+    expect(under, state).toEqual([]);
+  });
+});
+
+/** Text that its box cuts short (an ellipsis, a clipped overflow), and boxes that scroll sideways. */
+const cutOrSideways = (page: Page) =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth) found.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (!element.checkVisibility() || element.closest('[inert]') || element.clientWidth <= 1) continue;
+      const style = getComputedStyle(element);
+      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis' || element.tagName === 'INPUT';
+      const text = element.tagName === 'INPUT' ? (element as HTMLInputElement).value : element.textContent?.trim();
+      if (clips && text && element.scrollWidth > element.clientWidth + 1) found.push(`"${text.slice(0, 40)}" (${element.scrollWidth} > ${element.clientWidth})`);
+    }
+    return found;
+  });
+
+test('at twice the text size at 360 px wide nothing is cut and no screen scrolls sideways', async ({ page }) => {
+  test.setTimeout(120_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await walkEveryState(page, async (state) => {
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), state).toBe('32px');
+    expect(await cutOrSideways(page), state).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { ControllerRegistry } from '../lifecycle/controller.registry';
+import { FrameScheduler } from '../lifecycle/frame.scheduler';
+import { PageNavigator } from './page.navigator';
+import { syncBrowserHistory } from './browser_history.sync';
+
+const view = () => ({ build: () => null });
+const binding = { dependencies: () => undefined };
+const routes = ['/home', '/settings'].map((name) => ({ name, view, binding }));
+
+/** Lets the history's traversals, and the steps the sync takes after them, run out. */
+const settle = async () => {
+  for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+};
+
+describe('syncBrowserHistory and the system back action', () => {
+  let navigator: PageNavigator;
+  let dialogOpen: boolean;
+  let stop: () => void;
+  const names = () => navigator.pages.map((page) => page.route.name);
+
+  beforeEach(() => {
+    // A fresh tab: one entry, with no state of the app's.
+    window.history.replaceState(null, '', '/home');
+    const frames = new FrameScheduler();
+    navigator = new PageNavigator(frames, new ControllerRegistry(frames, () => undefined));
+    navigator.register(routes);
+    dialogOpen = false;
+    stop = syncBrowserHistory(navigator, '/home', window, {
+      interceptBack: () => {
+        const closed = dialogOpen;
+        dialogOpen = false;
+        return closed;
+      },
+    });
+  });
+  afterEach(() => stop());
+
+  it('puts one guard entry below the app, and none more on a reload', () => {
+    stop();
+    // A fresh tab again: the app's entry and a guard below it.
+    window.history.replaceState(null, '', '/home');
+    const fresh = window.history.length;
+    stop = syncBrowserHistory(navigator, '/home', window);
+    expect(window.history.length).toBe(fresh + 1);
+    // The reload of that tab finds its entry and its guard.
+    stop();
+    stop = syncBrowserHistory(navigator, '/home', window);
+    expect(window.history.length).toBe(fresh + 1);
+  });
+
+  it('on a page alone on the stack lands on the guard below and steps back: the app stays as it was', async () => {
+    const length = window.history.length;
+    window.history.back();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(window.location.pathname).toBe('/home');
+    // Back once more finds the guard again.
+    window.history.back();
+    await settle();
+    expect(names()).toEqual(['/home']);
+    expect(window.history.length).toBe(length);
+  });
+
+  it.each([
+    ['alone on the stack', []],
+    ['above another page', ['/settings']],
+  ])('with a dialog open, %s, closes the dialog and nothing else; the next back goes on as usual', async (_, pushed) => {
+    for (const name of pushed) navigator.toNamed(name);
+    const before = names();
+    dialogOpen = true;
+    window.history.back();
+    await settle();
+    expect(dialogOpen).toBe(false);
+    expect(names()).toEqual(before);
+    expect(window.location.pathname).toBe(before.at(-1));
+
+    window.history.back();
+    await settle();
+    expect(names()).toEqual(before.length > 1 ? before.slice(0, -1) : before);
+  });
+});
