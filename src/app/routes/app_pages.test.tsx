@@ -182,6 +182,14 @@ describe('two payments, the second started during the first one’s wait', () =>
       await typist.click(shownPage().getByRole('button', { name }));
       frame();
     };
+    // From a receipt: "Atribuir NFC-e", then the camera reads the denied sample.
+    const attachDeniedInvoice = async () => {
+      await tap('Atribuir NFC-e');
+      await elapse(0);
+      frame();
+      await act(async () => find(QrCodeController).dispatch({ text: settings.deniedNfceSample, format: 'QRCode' }));
+      frame();
+    };
     const pay = async (keys: string) => {
       const amount = shownPage().getByRole('textbox');
       await typist.clear(amount);
@@ -209,11 +217,7 @@ describe('two payments, the second started during the first one’s wait', () =>
     await elapse(7000);
     expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     expect(shownPage().getByText('R$ 12.34')).toBeInTheDocument();
-    await tap('Atribuir NFC-e');
-    await elapse(0);
-    frame();
-    await act(async () => find(QrCodeController).dispatch({ text: settings.deniedNfceSample, format: 'QRCode' }));
-    frame();
+    await attachDeniedInvoice();
 
     // The second payment confirms during the first one's analysis: its receipt waits.
     await elapse(4000);
@@ -227,11 +231,7 @@ describe('two payments, the second started during the first one’s wait', () =>
     expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     expect(shownPage().getByText('R$ 56.78')).toBeInTheDocument();
     expect(snackBarText()).toBeNull();
-    await tap('Atribuir NFC-e');
-    await elapse(0);
-    frame();
-    await act(async () => find(QrCodeController).dispatch({ text: settings.deniedNfceSample, format: 'QRCode' }));
-    frame();
+    await attachDeniedInvoice();
     await elapse(4000);
     await tap('Prosseguir.');
 
