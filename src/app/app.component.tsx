@@ -4,9 +4,9 @@
 import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
-import { ptBR } from '@mui/material/locale';
 import { AppHost, MORE_CONTRAST, useMediaPreference, useReducedMotion } from '@platform';
 import { MyAppTheme } from './theme/app.theme';
+import { toolkitTextsPtBR } from './theme/toolkit_texts.locale';
 
 /** The name that the system shows for the app, and the document title on the dashboard. */
 export const APP_TITLE = 'Quiravo - Estabelecimento';
@@ -15,7 +15,7 @@ export function QuiravoApp({ theme }: { theme: Theme }) {
   const moreContrast = useMediaPreference(MORE_CONTRAST);
   const reducedMotion = useReducedMotion();
   const localized = useMemo(
-    () => createTheme(MyAppTheme.forPreferences(theme, { moreContrast, reducedMotion }), ptBR),
+    () => createTheme(MyAppTheme.forPreferences(theme, { moreContrast, reducedMotion }), toolkitTextsPtBR),
     [theme, moreContrast, reducedMotion],
   );
   return (
