@@ -1,13 +1,14 @@
 // NFC-e query addresses of the real shape: a state tax authority's address with one parameter p =
 // access key (44 digits) | QR version | environment | CSC id | hash (40 hex digits).
 
+import { digits } from './random.mjs';
+
 const AUTHORITIES = [
   'http://nfce.fazenda.mg.gov.br/portalnfce/sistema/qrcode.xhtml?p=',
   'https://portalsped.fazenda.mg.gov.br/portalnfce/sistema/qrcode.xhtml?p=',
   'http://nfe.sefaz.ba.gov.br/servicos/nfce/qrcode.aspx?p=',
 ];
 
-const digits = (random, count) => Array.from({ length: count }, () => random.int(0, 9)).join('');
 const hex = (random, count) => Array.from({ length: count }, () => random.int(0, 15).toString(16).toUpperCase()).join('');
 
 export function nfceUrl(random) {

@@ -1,5 +1,8 @@
 // Seeded random numbers, so every run draws the same frames.
 
+/** `count` decimal digits drawn from `random`. */
+export const digits = (random, count) => Array.from({ length: count }, () => random.int(0, 9)).join('');
+
 /** mulberry32: small, fast and good enough for test images. Returns numbers in [0, 1). */
 export function seededRandom(seed) {
   let state = seed >>> 0;

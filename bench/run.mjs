@@ -71,22 +71,12 @@ try {
   }
   await step('decoding', async () => (await runDecode({ root, outDir, log })).text);
   if (plain) {
-    await step('first read', async () => {
-      server ??= await previewServer(root, plainDir);
-      return firstRead({ url: server.url, outDir, log });
-    });
-    await step('lighthouse', async () => {
-      server ??= await previewServer(root, plainDir);
-      return lighthouseRoutes({ url: server.url, log });
-    });
-    await step('slow 4G', async () => {
-      server ??= await previewServer(root, plainDir);
-      return slow4g({ url: server.url, outDir, log });
-    });
-    await step('offline', async () => {
-      server ??= await previewServer(root, plainDir);
-      return offlineRoad({ url: server.url, root });
-    });
+    // The browser measurements share one server of the plain build.
+    const url = async () => (server ??= await previewServer(root, plainDir)).url;
+    await step('first read', async () => firstRead({ url: await url(), outDir, log }));
+    await step('lighthouse', async () => lighthouseRoutes({ url: await url(), log }));
+    await step('slow 4G', async () => slow4g({ url: await url(), outDir, log }));
+    await step('offline', async () => offlineRoad({ url: await url(), root }));
   }
 } finally {
   cleanUp();

@@ -4,9 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { symbolGrid } from './frames.mjs';
-import { seedFor, seededRandom } from './random.mjs';
-
-const digits = (random, count) => Array.from({ length: count }, () => random.int(0, 9)).join('');
+import { digits, seedFor, seededRandom } from './random.mjs';
 
 /** EAN-13's check digit: weights 1 and 3 from the left, to the next multiple of ten. */
 export function ean13(first12) {

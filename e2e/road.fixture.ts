@@ -5,8 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { expect } from './app.fixture';
 import { showCode } from './camera.fixture';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { heading } from './payment.fixture';
 
 export type Verdict = 'approved' | 'denied';
 
