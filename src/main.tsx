@@ -9,14 +9,28 @@ import { Nav, preloadDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
+import type { Theme } from '@mui/material/styles';
 
-// The theme is built first: that fixes the layout constants from the window width before any frame.
-const theme = MyAppTheme.lightTheme;
-Nav.start(AppPages.routes, AppPages.initialRoute);
-const root = createRoot(document.getElementById('root')!);
-// Rendered as a transition, the first frame is built in short slices that leave the main thread
-// free in between, rather than in one long task.
-startTransition(() => root.render(<QuiravoApp theme={theme} />));
+/** Runs each step in a task of its own: a slow phone stays responsive between them. */
+function stepByStep(steps: (() => void)[]) {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  step();
+  if (rest.length) setTimeout(() => stepByStep(rest), 0);
+}
+
+let theme: Theme;
+stepByStep([
+  // The theme is built first: that fixes the layout constants from the window width before any frame.
+  () => (theme = MyAppTheme.lightTheme),
+  () => Nav.start(AppPages.routes, AppPages.initialRoute),
+  () => {
+    const root = createRoot(document.getElementById('root')!);
+    // Rendered as a transition, the first frame is built in short slices that leave the main thread
+    // free in between, rather than in one long task.
+    startTransition(() => root.render(<QuiravoApp theme={theme} />));
+  },
+]);
 
 /**
  * The service worker precaches the whole app for offline use. A new version waits until every
@@ -26,11 +40,39 @@ function registerServiceWorker() {
   navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
 }
 
-// Once the dashboard has shown and the browser is idle: what the next screens need, in the background.
+/** Calls `then` once the first frame with content has been painted. */
+function afterFirstPaint(then: () => void) {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    window.addEventListener('load', then, { once: true });
+    return;
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    then();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+// Once the dashboard has shown and the browser is idle: what the next screens need, in the
+// background, each piece in an idle moment of its own so that none of them is a long task. Not
+// before that paint: the first frame is built in slices, and an idle moment between two of them
+// would put these downloads ahead of what the dashboard shows.
 const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
-whenIdle(() => {
-  AppPages.preloadPaymentScreens();
-  // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
-  preloadDecoder();
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
-});
+const inTurn = (steps: (() => void)[]) => {
+  const [step, ...rest] = steps;
+  if (step) whenIdle(() => {
+    step();
+    inTurn(rest);
+  });
+};
+afterFirstPaint(() =>
+  inTurn([
+    // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
+    preloadDecoder,
+    AppPages.preloadPaymentScreens,
+    () => {
+      if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
+    },
+  ]),
+);

@@ -105,7 +105,8 @@ function buildTheme(greens: Greens): Theme {
         styleOverrides: {
           // The pages are fixed boxes over the viewport; the body still spans it, so that tools
           // that judge what is on screen (accessibility checkers) see the dialogs drawn over it.
-          html: { height: '100%' },
+          // The platform's dialogs draw their sheet in --dialog-background.
+          html: { height: '100%', '--dialog-background': '#FFFFFF' },
           body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
           // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
           // title (or a dialog) that takes the focus from code is no control and shows none.
@@ -127,7 +128,6 @@ function buildTheme(greens: Greens): Theme {
       MuiSwitch: { defaultProps: { color: 'success' } },
       MuiCheckbox: { defaultProps: { color: 'success' } },
       MuiRadio: { defaultProps: { color: 'success' } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: '#FFFFFF' } } },
       MuiOutlinedInput: {
         styleOverrides: {
           root: {

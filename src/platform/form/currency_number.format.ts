@@ -3,37 +3,49 @@
 
 const noBreakSpaces = /[\u00a0\u202f]/g;
 
-export class CurrencyNumberFormat {
-  private readonly intl: Intl.NumberFormat;
-  private readonly group: string;
-  private readonly decimal: string;
-  private readonly symbol: string;
+interface Parts {
+  readonly intl: Intl.NumberFormat;
+  readonly group: string;
+  readonly decimal: string;
+  readonly symbol: string;
+}
 
-  constructor(locale = 'pt-BR', currency = 'BRL') {
-    this.intl = new Intl.NumberFormat(locale, { style: 'currency', currency });
-    const parts = this.intl.formatToParts(1234567.5);
+export class CurrencyNumberFormat {
+  private parts: Parts | null = null;
+
+  constructor(
+    private readonly locale = 'pt-BR',
+    private readonly currency = 'BRL',
+  ) {}
+
+  // Built at first use: the first formatter of a locale loads its number data, a long task on a
+  // slow phone that the screens which show no amount should not pay.
+  private get built(): Parts {
+    if (this.parts) return this.parts;
+    const intl = new Intl.NumberFormat(this.locale, { style: 'currency', currency: this.currency });
+    const parts = intl.formatToParts(1234567.5);
     const part = (type: Intl.NumberFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-    this.group = part('group');
-    this.decimal = part('decimal');
-    this.symbol = part('currency');
+    this.parts = { intl, group: part('group'), decimal: part('decimal'), symbol: part('currency') };
+    return this.parts;
   }
 
   /** Accepts a number, or decimal text with a point, which keeps every digit exactly. */
   format(value: number | string): string {
     // Intl reads decimal strings exactly; its types only admit them as a template literal.
-    return this.intl.format(value as number | `${number}`).replace(noBreakSpaces, ' ');
+    return this.built.intl.format(value as number | `${number}`).replace(noBreakSpaces, ' ');
   }
 
   /** Reads text in this format ("R$ 1.234,56"); throws a RangeError when it is not one. */
   parse(text: string): number {
+    const { group, decimal, symbol } = this.built;
     let rest = text.replace(noBreakSpaces, ' ').trim();
     let negative = false;
     if (rest.startsWith('-')) {
       negative = true;
       rest = rest.slice(1).trim();
     }
-    if (rest.startsWith(this.symbol)) rest = rest.slice(this.symbol.length).trim();
-    const plain = rest.split(this.group).join('').split(this.decimal).join('.');
+    if (rest.startsWith(symbol)) rest = rest.slice(symbol.length).trim();
+    const plain = rest.split(group).join('').split(decimal).join('.');
     if (!/^\d+(\.\d+)?$/.test(plain)) throw new RangeError(`Valor monetário inválido: "${text}"`);
     const value = Number(plain);
     return negative ? -value : value;

@@ -24,10 +24,12 @@ interface PageSlotProps {
   version: number;
   isTop: boolean;
   canGoBack: boolean;
+  /** A dialog is open over the pages: none of them takes a tap or the focus. */
+  blocked: boolean;
   appTitle?: string;
 }
 
-function PageSlot({ page, version, isTop, canGoBack, appTitle }: PageSlotProps) {
+function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSlotProps) {
   const [title] = useState(() => new PageTitle());
   const slot = useRef<HTMLDivElement>(null);
   const info = useMemo(() => ({ page, isTop, canGoBack, title }), [page, isTop, canGoBack, title]);
@@ -50,7 +52,7 @@ function PageSlot({ page, version, isTop, canGoBack, appTitle }: PageSlotProps) 
   }, [isTop, title, appTitle]);
 
   return (
-    <div ref={slot} style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop} data-route={page.route.name}>
+    <div ref={slot} style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop || blocked} data-route={page.route.name}>
       <PageContext.Provider value={info}>
         <PageHost page={page} version={version} />
       </PageContext.Provider>
@@ -65,6 +67,7 @@ export interface AppHostProps {
 
 export function AppHost({ appTitle }: AppHostProps = {}) {
   const state = useObservable(platform().navigator.stack);
+  const blocked = useObservable(platform().dialogs.shown).length > 0;
   useEffect(() => platform().frames.requestFlush());
   useEffect(() => {
     const untrackModality = trackInputModality();
@@ -83,6 +86,7 @@ export function AppHost({ appTitle }: AppHostProps = {}) {
           version={state.version}
           isTop={index === state.pages.length - 1}
           canGoBack={index > 0}
+          blocked={blocked}
           appTitle={appTitle}
         />
       ))}

@@ -3,12 +3,12 @@
 // a region that appears together with its text is announced unreliably.
 
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
 import { VISUALLY_HIDDEN } from './assistive.styles';
 import { useReducedMotion } from './user_preference.hook';
+import { DialogLayer } from './dialog_layer.component';
 
 /** A drag this far sideways sends the bar away; a shorter one puts it back. */
 const SWIPE_PX = 48;
@@ -127,19 +127,17 @@ function DialogsHost() {
   const service = platform().dialogs;
   const dialogs = useObservable(service.shown);
   const reducedMotion = useReducedMotion();
-  // The dialog keeps the focus inside it while open and gives it back to where it was.
   return dialogs.map((dialog) => {
     const close = () => service.close(dialog.id);
     return (
-      <Dialog
+      <DialogLayer
         key={dialog.id}
-        open
-        aria-labelledby={dialog.options.labelledBy}
-        onClose={dialog.options.dismissible ? close : undefined}
-        transitionDuration={reducedMotion ? 0 : undefined}
+        labelledBy={dialog.options.labelledBy}
+        onDismiss={dialog.options.dismissible ? close : undefined}
+        reducedMotion={reducedMotion}
       >
         {dialog.content(close)}
-      </Dialog>
+      </DialogLayer>
     );
   });
 }

@@ -69,7 +69,7 @@ describe('HomeBinding and the prototype notice', () => {
 
   it.each([
     ['"Ok"', () => user().click(screen.getByRole('button', { name: 'Ok' }))],
-    ['a tap outside it', () => user().click(document.querySelector('.MuiDialog-container')!)],
+    ['a tap outside it', () => user().click(document.querySelector('[data-dialog-layer]')!)],
   ])('the notice closes on %s and leaves the home screen as it was', async (_, close) => {
     openApp();
     frame();

@@ -1,12 +1,12 @@
 // The notice that the app is a prototype: a warning dialog with an animated sign, closed by
 // "Ok" or by a tap outside it.
 
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
+import { useLayoutEffect, useRef } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Dialogs } from '@platform';
+import { Dialogs, useReducedMotion } from '@platform';
 import { rem } from '@app/theme/text.theme';
 
 export const PROTOTYPE_NOTICE_LINES = [
@@ -18,43 +18,54 @@ export const PROTOTYPE_NOTICE_LINES = [
   'Siga as instruções no site para utilização.',
 ] as const;
 
-const signKeyframes = {
-  '@keyframes orvo-warning-sign': {
-    '0%': { transform: 'scale(0.4)', opacity: 0 },
-    '60%': { transform: 'scale(1.15)', opacity: 1 },
-    '80%': { transform: 'rotate(-8deg)' },
-    '90%': { transform: 'rotate(8deg)' },
-    '100%': { transform: 'scale(1) rotate(0deg)' },
-  },
-};
+// The sign pops in and shakes once.
+const SIGN_MOTION: Keyframe[] = [
+  { transform: 'scale(0.4)', opacity: 0, offset: 0 },
+  { transform: 'scale(1.15)', opacity: 1, offset: 0.6 },
+  { transform: 'rotate(-8deg)', offset: 0.8 },
+  { transform: 'rotate(8deg)', offset: 0.9 },
+  { transform: 'scale(1) rotate(0deg)', offset: 1 },
+];
 
+// The notice opens at start, over the first frame: it is drawn with inline styles and with
+// classes that the dashboard has already put in place, so that opening it inserts no style rules.
 /** The dialog's content; `onClose` closes the dialog. */
 export function PrototypeNotice({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  const reducedMotion = useReducedMotion();
+  const sign = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => {
+    if (!reducedMotion) sign.current?.animate?.(SIGN_MOTION, { duration: 700, easing: 'ease-out' });
+    // Only when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <>
-      <DialogContent sx={{ textAlign: 'center', pt: 3, px: 3 }}>
-        <WarningAmberRounded
-          aria-hidden
-          sx={{
-            ...signKeyframes,
-            fontSize: 72,
-            color: '#F8BB86',
-            animation: 'orvo-warning-sign 700ms ease-out',
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-          }}
-        />
-        <Typography id="prototype-notice-title" component="h2" sx={{ fontSize: rem(24), fontWeight: 600, color: '#484848', my: 1 }}>
+      <div style={{ textAlign: 'center', padding: '24px 24px 20px', overflowY: 'auto' }}>
+        <WarningAmberRounded ref={sign} aria-hidden style={{ fontSize: 72, color: '#F8BB86' }} />
+        <Typography id="prototype-notice-title" component="h2" style={{ fontSize: rem(24), fontWeight: 600, color: '#484848', margin: '8px 0' }}>
           Atenção!
         </Typography>
-        <Typography component="p" sx={{ fontSize: rem(14), whiteSpace: 'pre-line' }}>
+        <Typography component="p" style={{ fontSize: rem(14), whiteSpace: 'pre-line' }}>
           {PROTOTYPE_NOTICE_LINES.join('\n')}
         </Typography>
-      </DialogContent>
-      <DialogActions sx={{ justifyContent: 'center', pb: 3 }}>
-        <Button variant="contained" onClick={onClose} sx={{ minWidth: 96, color: '#FFFFFF' }}>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '8px 8px 24px' }}>
+        <ButtonBase
+          onClick={onClose}
+          style={{
+            ...theme.typography.button,
+            minWidth: 96,
+            padding: '6px 16px',
+            borderRadius: theme.shape.borderRadius,
+            color: '#FFFFFF',
+            backgroundColor: theme.palette.primary.main,
+          }}
+        >
           Ok
-        </Button>
-      </DialogActions>
+        </ButtonBase>
+      </div>
     </>
   );
 }
