@@ -11,12 +11,14 @@ import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
 import type { Theme } from '@mui/material/styles';
 
-/** Runs each step in a task of its own: a slow phone stays responsive between them. */
+/** Runs each step in a task of its own, after the one that loaded the code: a slow phone stays responsive between them. */
 function stepByStep(steps: (() => void)[]) {
   const [step, ...rest] = steps;
-  if (!step) return;
-  step();
-  if (rest.length) setTimeout(() => stepByStep(rest), 0);
+  if (step)
+    setTimeout(() => {
+      step();
+      stepByStep(rest);
+    }, 0);
 }
 
 let theme: Theme;
@@ -70,7 +72,7 @@ afterFirstPaint(() =>
   inTurn([
     // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
     preloadDecoder,
-    AppPages.preloadPaymentScreens,
+    ...AppPages.paymentScreenPreloads(),
     () => {
       if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
     },

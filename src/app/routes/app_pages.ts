@@ -67,8 +67,12 @@ export class AppPages {
     ]);
   }
 
-  /** Fetches the payment screens' code once the dashboard is idle, so no screen waits for it. */
-  static preloadPaymentScreens(): void {
-    for (const view of Object.values(paymentViews)) view.preload().catch(() => undefined);
+  /**
+   * One step per payment screen that fetches its code ahead of need, so no screen waits for it;
+   * the reader and the amount entry first. Run one at a time, in idle moments.
+   */
+  static paymentScreenPreloads(): (() => void)[] {
+    const { reader, value, ...rest } = paymentViews;
+    return [reader, value, ...Object.values(rest)].map((view) => () => void view.preload().catch(() => undefined));
   }
 }
