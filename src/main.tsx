@@ -14,11 +14,11 @@ import type { Theme } from '@mui/material/styles';
 /** Runs each step in a task of its own, after the one that loaded the code: a slow phone stays responsive between them. */
 function stepByStep(steps: (() => void)[]) {
   const [step, ...rest] = steps;
-  if (step)
-    setTimeout(() => {
-      step();
-      stepByStep(rest);
-    }, 0);
+  if (!step) return;
+  setTimeout(() => {
+    step();
+    stepByStep(rest);
+  }, 0);
 }
 
 let theme: Theme;
@@ -61,13 +61,14 @@ function afterFirstPaint(then: () => void) {
 // before that paint: the first frame is built in slices, and an idle moment between two of them
 // would put these downloads ahead of what the dashboard shows.
 const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
-const inTurn = (steps: (() => void)[]) => {
+function inTurn(steps: (() => void)[]) {
   const [step, ...rest] = steps;
-  if (step) whenIdle(() => {
+  if (!step) return;
+  whenIdle(() => {
     step();
     inTurn(rest);
   });
-};
+}
 afterFirstPaint(() =>
   inTurn([
     // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
