@@ -21,11 +21,12 @@ function stepByStep(steps: (() => void)[]) {
   }, 0);
 }
 
+// At once: an address that names a lazy screen starts fetching its code here.
+Nav.start(AppPages.routes, AppPages.initialRoute);
 let theme: Theme;
 stepByStep([
-  // The theme is built first: that fixes the layout constants from the window width before any frame.
+  // The theme is built before the first frame: that fixes the layout constants from the window width.
   () => (theme = MyAppTheme.lightTheme),
-  () => Nav.start(AppPages.routes, AppPages.initialRoute),
   () => {
     const root = createRoot(document.getElementById('root')!);
     // Rendered as a transition, the first frame is built in short slices that leave the main thread

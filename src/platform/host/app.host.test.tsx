@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { AppHost, SnackBars, resetPlatform, usePageTitle, type Platform, type RouteDefinition } from '../index';
 
@@ -68,6 +69,27 @@ describe('AppHost: a page that comes on top', () => {
     go(() => p.navigator.rebuild());
     expect(action).toHaveFocus();
     expect(document.title).toBe('Pronto. · Quiravo');
+  });
+});
+
+describe('AppHost: the first frame of an address below which pages wait', () => {
+  it('draws the page on top first, then builds the page below it in a render of its own', () => {
+    const log: string[] = [];
+    function Top() {
+      log.push('top built');
+      useLayoutEffect(() => void log.push('first frame committed'), []);
+      return <Titled title="Topo" />;
+    }
+    p = resetPlatform();
+    p.navigator.register([page('/home', () => (log.push('below built'), (<Titled />))), page('/top', () => <Top />)]);
+    p.navigator.offAllNamed('/home');
+    p.navigator.toNamed('/top');
+
+    render(<AppHost />);
+    expect(log).toEqual(['top built', 'first frame committed', 'below built']);
+    expect(heading('Topo')).toHaveFocus();
+    // Built all the same, hidden and inert, for when it comes back on top.
+    expect(heading('O app').closest('[data-route]')).toHaveAttribute('inert');
   });
 });
 

@@ -2,7 +2,7 @@
 // keeps the React state (typed text, the camera) of the pages that stay. A page that comes on top
 // takes the focus on its title and names the document.
 
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Page } from '../navigation/page.navigator';
 import { buildPage } from './page.builder';
 import { PageContext } from './page.context';
@@ -33,6 +33,16 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
   const [title] = useState(() => new PageTitle());
   const slot = useRef<HTMLDivElement>(null);
   const info = useMemo(() => ({ page, isTop, canGoBack, title }), [page, isTop, canGoBack, title]);
+  // A page below the top that was never shown (the dashboard under a screen opened by its
+  // address) is built in a render of its own after the first frame: that frame draws only what
+  // is seen, and its commit stays short.
+  const [built, setBuilt] = useState(isTop);
+  const drawn = built || isTop;
+  useEffect(() => {
+    if (!drawn) startTransition(() => setBuilt(true));
+    // Controllers made by that later build queue their onReady for after its frame.
+    else platform().frames.requestFlush();
+  }, [drawn]);
 
   useEffect(() => {
     if (!isTop) return;
@@ -54,7 +64,7 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
   return (
     <div ref={slot} style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop || blocked} data-route={page.route.name}>
       <PageContext.Provider value={info}>
-        <PageHost page={page} version={version} />
+        {drawn && <PageHost page={page} version={version} />}
       </PageContext.Provider>
     </div>
   );
