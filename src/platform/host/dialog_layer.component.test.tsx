@@ -86,6 +86,17 @@ describe('a dialog over the pages', () => {
     expect(p.dialogs.dialogs).toHaveLength(0);
   });
 
+  it('closes only the dialog on top on Escape, even before its sheet has taken the focus', () => {
+    vi.mocked(window.requestAnimationFrame).mockImplementation(() => 0);
+    render(<AppHost />);
+    open(true);
+    open(true);
+    expect(p.dialogs.dialogs).toHaveLength(2);
+    const [below] = p.dialogs.dialogs;
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(p.dialogs.dialogs).toEqual([below]);
+  });
+
   it('stays open when a press starts on the sheet and ends outside it, or on the sheet itself', async () => {
     render(<AppHost />);
     open(true);

@@ -2,7 +2,7 @@
 // inside while it is open. Drawn with plain elements and inline styles, so that opening it at start
 // inserts no style sheet and forces no layout: it costs one small commit, not a long task.
 
-import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 
 export interface DialogLayerProps {
   readonly labelledBy?: string;
@@ -47,6 +47,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
 }
 
 export function DialogLayer({ labelledBy, onDismiss, reducedMotion, children }: DialogLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   // A press that starts on the sheet and ends outside it is no tap outside.
@@ -80,12 +81,21 @@ export function DialogLayer({ labelledBy, onDismiss, reducedMotion, children }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Escape closes the dialog on top wherever the focus is: a key pressed as the dialog opens comes
+  // before the sheet has taken the focus.
+  useEffect(() => {
+    const onEscape = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !onDismiss) return;
+      const layers = document.querySelectorAll('[data-dialog-layer]');
+      if (layers[layers.length - 1] !== layer.current) return;
+      event.preventDefault();
+      onDismiss();
+    };
+    document.addEventListener('keydown', onEscape);
+    return () => document.removeEventListener('keydown', onEscape);
+  }, [onDismiss]);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      onDismiss?.();
-      return;
-    }
     if (event.key !== 'Tab') return;
     // Round and round inside the sheet: the pages below are inert, and the browser's own bar is no
     // place for the focus while the dialog waits for an answer.
@@ -115,7 +125,7 @@ export function DialogLayer({ labelledBy, onDismiss, reducedMotion, children }: 
   };
 
   return (
-    <div style={layerStyle} onPointerDown={onPointerDown} onClick={onClick} onKeyDown={onKeyDown} data-dialog-layer="">
+    <div ref={layer} style={layerStyle} onPointerDown={onPointerDown} onClick={onClick} onKeyDown={onKeyDown} data-dialog-layer="">
       <div ref={backdrop} style={backdropStyle} aria-hidden />
       <div ref={sheet} role="dialog" aria-modal="true" aria-labelledby={labelledBy} tabIndex={-1} style={sheetStyle}>
         {children}
