@@ -9,31 +9,34 @@ import { Nav, preloadDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
-import type { Theme } from '@mui/material/styles';
 
-/** Runs each step in a task of its own, after the one that loaded the code: a slow phone stays responsive between them. */
-function stepByStep(steps: (() => void)[]) {
+/** Runs the steps one by one, each in a task of its own that `later` schedules. */
+function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
   const [step, ...rest] = steps;
   if (!step) return;
-  setTimeout(() => {
+  later(() => {
     step();
-    stepByStep(rest);
-  }, 0);
+    inTurn(rest, later);
+  });
 }
+const nextTask = (task: () => void) => setTimeout(task, 0);
 
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
-let theme: Theme;
-stepByStep([
-  // The theme is built before the first frame: that fixes the layout constants from the window width.
-  () => (theme = MyAppTheme.lightTheme),
-  () => {
-    const root = createRoot(document.getElementById('root')!);
-    // Rendered as a transition, the first frame is built in short slices that leave the main thread
-    // free in between, rather than in one long task.
-    startTransition(() => root.render(<QuiravoApp theme={theme} />));
-  },
-]);
+// Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
+inTurn(
+  [
+    // The theme is built before the first frame: that fixes the layout constants from the window width.
+    () => void MyAppTheme.lightTheme,
+    () => {
+      const root = createRoot(document.getElementById('root')!);
+      // Rendered as a transition, the first frame is built in short slices that leave the main thread
+      // free in between, rather than in one long task.
+      startTransition(() => root.render(<QuiravoApp theme={MyAppTheme.lightTheme} />));
+    },
+  ],
+  nextTask,
+);
 
 /**
  * The service worker precaches the whole app for offline use. A new version waits until every
@@ -62,21 +65,16 @@ function afterFirstPaint(then: () => void) {
 // before that paint: the first frame is built in slices, and an idle moment between two of them
 // would put these downloads ahead of what the dashboard shows.
 const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
-function inTurn(steps: (() => void)[]) {
-  const [step, ...rest] = steps;
-  if (!step) return;
-  whenIdle(() => {
-    step();
-    inTurn(rest);
-  });
-}
 afterFirstPaint(() =>
-  inTurn([
-    // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
-    preloadDecoder,
-    ...AppPages.paymentScreenPreloads(),
-    () => {
-      if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
-    },
-  ]),
+  inTurn(
+    [
+      // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
+      preloadDecoder,
+      ...AppPages.paymentScreenPreloads(),
+      () => {
+        if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
+      },
+    ],
+    whenIdle,
+  ),
 );

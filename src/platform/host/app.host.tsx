@@ -36,12 +36,15 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
   // A page below the top that was never shown (the dashboard under a screen opened by its
   // address) is built in a render of its own after the first frame: that frame draws only what
   // is seen, and its commit stays short.
+  // Once built it stays built, also when it came on top before that render and goes below again.
   const [built, setBuilt] = useState(isTop);
   const drawn = built || isTop;
   useEffect(() => {
-    if (!drawn) startTransition(() => setBuilt(true));
-    // Controllers made by that later build queue their onReady for after its frame.
-    else platform().frames.requestFlush();
+    if (!built) startTransition(() => setBuilt(true));
+  }, [built]);
+  useEffect(() => {
+    // Controllers made by a build after the first frame queue their onReady for after its frame.
+    if (drawn) platform().frames.requestFlush();
   }, [drawn]);
 
   useEffect(() => {
