@@ -2,8 +2,8 @@
 // the ledger and its receipt replaces the whole stack. Leaving the screen early stops nothing.
 
 import { Controller, Nav, Registry, delay, observable } from '@platform';
-import { readPaymentArguments } from '@app/common/payment.arguments';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { RouteNames } from '@app/routes/route_names';
 
 export class TransactionCheckController extends Controller {
   value = 0;
@@ -12,7 +12,7 @@ export class TransactionCheckController extends Controller {
 
   onInit(): void {
     super.onInit();
-    const { value, dateTime } = readPaymentArguments();
+    const { value, dateTime } = Nav.argumentsOf(RouteNames.transactionCheck);
     this.value = value;
     this.dateTime = dateTime;
   }
