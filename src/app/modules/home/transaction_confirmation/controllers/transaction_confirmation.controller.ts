@@ -1,4 +1,4 @@
-import { Controller, Nav, Registry, SnackBars } from '@platform';
+import { Controller, Nav, Registry } from '@platform';
 import type { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
@@ -16,8 +16,6 @@ export class TransactionConfirmationController extends Controller {
     this.value = value;
     this.dateTime = dateTime;
     this.sale = sale;
-    // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
-    SnackBars.clear();
   }
 
   /** "Atribuir NFC-e". */

@@ -4,6 +4,7 @@
 
 import { Nav, Registry, delay } from '@platform';
 import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import type { TransactionModel } from '@app/data/models/transaction.model';
@@ -43,6 +44,6 @@ export class TransactionDeniedController extends InvoiceAnalysisController {
   private leave(): void {
     if (this.left) return;
     this.left = true;
-    Registry.find(HomeController).leaveInvoice();
+    Registry.find(ReceiptQueueController).leaveInvoice();
   }
 }
