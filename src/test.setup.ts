@@ -1,1 +1,25 @@
 import '@testing-library/jest-dom/vitest';
+import { format } from 'node:util';
+
+// Whatever is printed to console.error or console.warn fails the test that printed it: React
+// reports its faults there (a state change during a render, an update outside act, a missing key)
+// and the test would pass over them. A test that expects such a message spies on the console.
+const printed: string[] = [];
+const originals = { error: console.error, warn: console.warn };
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    printed.push(`console.${level}: ${format(...args)}`);
+    originals[level].apply(console, args);
+  };
+}
+
+function failOnPrinted(): void {
+  const messages = printed.splice(0);
+  if (messages.length > 0) throw new Error(`Printed while it ran:\n${messages.join('\n')}`);
+}
+
+afterEach(failOnPrinted);
+afterAll(() => {
+  Object.assign(console, originals);
+  failOnPrinted();
+});

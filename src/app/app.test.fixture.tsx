@@ -4,7 +4,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppHost, Nav, isLazy, platform, resetPlatform, type Controller, type ControllerType, type RouteArguments } from '@platform';
+import { AppHost, Nav, isLazy, platform, resetPlatform, type Controller, type ControllerType, type NamedRoute, type NavigationArguments } from '@platform';
 import { AppPages } from './routes/app_pages';
 import { MyAppTheme } from './theme/app.theme';
 
@@ -66,13 +66,13 @@ export async function elapse(ms: number): Promise<void> {
 }
 
 /** A navigation as a controller would make it, followed by its frame. */
-export function push(name: string, args?: RouteArguments): void {
-  act(() => void Nav.toNamed(name, args));
+export function push<N extends NamedRoute>(name: N, ...args: NavigationArguments<N>): void {
+  act(() => void Nav.toNamed(name, ...args));
   frame();
 }
 
-export function replaceAll(name: string, args?: RouteArguments): void {
-  act(() => Nav.offAllNamed(name, args));
+export function replaceAll<N extends NamedRoute>(name: N, ...args: NavigationArguments<N>): void {
+  act(() => Nav.offAllNamed(name, ...args));
   frame();
 }
 

@@ -6,7 +6,18 @@ export { Emitter, type Listener } from './state/emitter';
 export { Observable, ObservableList, observable } from './state/observable.state';
 export { delay } from './time/delay';
 export { Controller, type ControllerType } from './lifecycle/controller.base';
-export type { Binding, PageView, Route, RouteArguments, RouteDefinition } from './navigation/route.definition';
+export type {
+  ArgumentsOf,
+  Binding,
+  NamedRoute,
+  NavigationArguments,
+  PageView,
+  Route,
+  RouteArguments,
+  RouteArgumentsMap,
+  RouteDefinition,
+  RouteWithoutArguments,
+} from './navigation/route.definition';
 export type { Page } from './navigation/page.navigator';
 export type { SnackBarRequest } from './overlay/snack_bar.service';
 export { platform, resetPlatform, type Platform } from './host/app.platform';

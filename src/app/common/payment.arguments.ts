@@ -2,8 +2,8 @@
 // up to the confirmation, then also its sale in the ledger, so that the receipt, the invoice
 // reader and the verdict act on that sale whatever other payment was made meanwhile.
 
-import { Nav } from '@platform';
-import { TransactionModel } from '@app/data/models/transaction.model';
+import type { TransactionModel } from '@app/data/models/transaction.model';
+import type { READ_CARD, READ_INVOICE } from '@app/routes/route_names';
 
 export interface PaymentArguments {
   /** The amount, in reais. */
@@ -17,17 +17,13 @@ export interface ConfirmedPayment extends PaymentArguments {
   readonly sale: TransactionModel;
 }
 
-/** The payment arguments of the page being opened; one that is missing or of the wrong kind keeps its default. */
-export function readPaymentArguments(): PaymentArguments {
-  const { value, dateTime } = Nav.arguments ?? {};
-  return {
-    value: typeof value === 'number' ? value : 0,
-    dateTime: dateTime instanceof Date ? dateTime : new Date(),
-  };
+export interface ReaderArguments {
+  readonly mode: typeof READ_CARD | typeof READ_INVOICE;
+  /** In invoice mode: the sale of the payment whose invoice is read. */
+  readonly sale?: TransactionModel;
 }
 
-/** The sale that the page being opened acts on; absent when no payment led to it. */
-export function readPaymentSale(): TransactionModel | undefined {
-  const sale = Nav.arguments?.sale;
-  return sale instanceof TransactionModel ? sale : undefined;
+export interface VerdictArguments {
+  /** The sale of the payment whose invoice this is. */
+  readonly sale?: TransactionModel;
 }

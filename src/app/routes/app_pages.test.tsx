@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
-import { Controller, Nav, platform, type ControllerType } from '@platform';
+import { Controller, Nav, platform, type ArgumentsOf, type ControllerType, type NamedRoute } from '@platform';
 import { settings } from '@settings';
 import { elapse, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '../app.test.fixture';
+import { TransactionModel } from '../data/models/transaction.model';
 import { HomeController } from '../modules/home/controllers/home.controller';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 import { InsertValueController } from '../modules/qr_code/insert_value/controllers/insert_value.controller';
@@ -15,10 +16,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const paid = { value: 12.5, dateTime: new Date(2021, 9, 28, 10, 0, 0) };
+const paid = { value: 12.5, dateTime: new Date(2021, 9, 28, 10, 0, 0), sale: new TransactionModel('Celina Boaventura', 12.5, '28/10/2021') };
+
+/** A route, what it opens with, and its heading and a text of its screen. */
+type Opening = { [N in NamedRoute]: [name: N, args: ArgumentsOf<N>, title: string, text: string | undefined] }[NamedRoute];
 
 describe('AppPages.routes', () => {
-  it.each([
+  it.each<Opening>([
     ['/home', undefined, 'Quiravo', 'ÚLTIMAS VENDAS'],
     ['/home/transaction-confirmation', paid, 'Confirmação de Pagamento', 'Atribuir NFC-e'],
     ['/qr-code', undefined, 'Cartão Virtual', 'KB7R4TM'],
@@ -42,7 +46,9 @@ describe('AppPages.routes', () => {
   });
 
   it('fails on a name outside the table', () => {
+    // @ts-expect-error: the compiler refuses it first
     expect(() => Nav.toNamed('/qr-code/unknown')).toThrow();
+    // @ts-expect-error: a child's own segment is not its name
     expect(() => Nav.toNamed('/transaction-confirmation')).toThrow();
     expect(stack()).toEqual([RouteNames.home]);
   });

@@ -1,7 +1,9 @@
-import { platform, resetPlatform } from '@platform';
+import { Nav, platform, resetPlatform, type NamedRoute, type RouteWithoutArguments } from '@platform';
 import { listMenuItem } from '@orvo/orvo_utils/menu/menu';
+import type { PaymentArguments, ReaderArguments } from '@app/common/payment.arguments';
+import { TransactionModel } from '@app/data/models/transaction.model';
 import { AppPages } from './app_pages';
-import { RouteNames } from './route_names';
+import { READ_INVOICE, RouteNames, type RouteName } from './route_names';
 
 const names: readonly string[] = Object.values(RouteNames);
 const isRoute = (name: string) => platform().navigator.route(name) !== undefined;
@@ -26,5 +28,37 @@ describe('the navigation menu', () => {
     const routes = listMenuItem().map((item) => item.route);
     expect(routes.length).toBeGreaterThan(0);
     expect(routes.filter((route) => !names.includes(route) || !isRoute(route))).toEqual([]);
+  });
+});
+
+describe('the route arguments', () => {
+  it('are listed for every route, and required exactly for the routes that an address cannot open', () => {
+    expectTypeOf<NamedRoute>().toEqualTypeOf<RouteName>();
+    const needing = [RouteNames.transactionConfirmation, RouteNames.insertPassword, RouteNames.transactionCheck] as const;
+    expectTypeOf<(typeof needing)[number]>().toEqualTypeOf<Exclude<NamedRoute, RouteWithoutArguments>>();
+    expect(names.filter((name) => platform().navigator.route(name)?.needsArguments)).toEqual(needing);
+  });
+
+  it('hold each navigation and each read to its route', () => {
+    expectTypeOf(Nav.argumentsOf(RouteNames.transactionCheck)).toEqualTypeOf<PaymentArguments>();
+    expectTypeOf(Nav.argumentsOf(RouteNames.reader)).toEqualTypeOf<ReaderArguments | undefined>();
+    // tsc refuses each call below; they are not run, as they would open pages.
+    void ((sale: TransactionModel) => {
+      // @ts-expect-error: the PIN screen opens with the amount
+      Nav.toNamed(RouteNames.insertPassword);
+      // @ts-expect-error: an amount is a number
+      Nav.toNamed(RouteNames.insertPassword, { value: '12.50' });
+      // @ts-expect-error: the reader has two modes
+      Nav.toNamed(RouteNames.reader, { mode: 'CARTAO' });
+      // @ts-expect-error: the receipt shows the sale that the payment recorded
+      Nav.offAllNamed(RouteNames.transactionConfirmation, { value: 12.5, dateTime: new Date() });
+      // @ts-expect-error: a verdict carries its sale as `sale`
+      Nav.offAllNamed(RouteNames.transactionDenied, { transaction: sale });
+      // @ts-expect-error: the dashboard takes no arguments
+      Nav.offAllNamed(RouteNames.home, { sale });
+      // @ts-expect-error: a reader opened by its address has no arguments
+      void Nav.argumentsOf(RouteNames.reader).mode;
+      Nav.toNamed(RouteNames.reader, { mode: READ_INVOICE, sale });
+    });
   });
 });

@@ -3,7 +3,7 @@
 
 import type { Controller, ControllerType } from '../lifecycle/controller.base';
 import type { Page } from '../navigation/page.navigator';
-import type { RouteArguments, RouteDefinition } from '../navigation/route.definition';
+import type { ArgumentsOf, NamedRoute, NavigationArguments, RouteArguments, RouteDefinition } from '../navigation/route.definition';
 import type { DialogService } from '../overlay/dialog.service';
 import type { SnackBarRequest } from '../overlay/snack_bar.service';
 import { syncBrowserHistory } from '../navigation/browser_history.sync';
@@ -24,12 +24,13 @@ export const Nav = {
     if (view && isLazy(view)) view.preload().catch(() => undefined);
     return stop;
   },
-  toNamed: (name: string, args?: RouteArguments) => platform().navigator.toNamed(name, args),
-  offAllNamed: (name: string, args?: RouteArguments) => platform().navigator.offAllNamed(name, args),
-  /** Read in onInit: the arguments of the page that the controller being created belongs to. */
-  get arguments(): RouteArguments | undefined {
-    return platform().navigator.arguments;
-  },
+  toNamed: <N extends NamedRoute>(name: N, ...[args]: NavigationArguments<N>) => platform().navigator.toNamed(name, args as RouteArguments),
+  offAllNamed: <N extends NamedRoute>(name: N, ...[args]: NavigationArguments<N>) => platform().navigator.offAllNamed(name, args as RouteArguments),
+  /**
+   * Read in onInit: the arguments of the page that the controller being created belongs to, whose
+   * route is `route`.
+   */
+  argumentsOf: <N extends NamedRoute>(_route: N) => platform().navigator.arguments as ArgumentsOf<N>,
   /** Read in onInit: the page that the controller being created belongs to. */
   get page(): Page | undefined {
     return platform().navigator.owningPage();

@@ -1,12 +1,9 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
-// whole run; the prototype notice shows when it first becomes ready. It also keeps the order in
-// which the receipts of confirmed payments show: one payment's invoice at a time.
+// whole run; the prototype notice shows when it first becomes ready.
 
-import { Controller, Nav, observable } from '@platform';
+import { Controller, observable } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { TransactionModel } from '@app/data/models/transaction.model';
-import type { ConfirmedPayment } from '@app/common/payment.arguments';
-import { RouteNames } from '@app/routes/route_names';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
 
 const FIXTURES: readonly (readonly [name: string, date: string])[] = [
@@ -31,10 +28,6 @@ const fixtureAmount = () => Math.floor(Math.random() * 100 * 100) / 100;
 export class HomeController extends Controller {
   readonly totalTransactions = observable.double(0.0);
   readonly listTransactions = observable.list(FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date)));
-  /** The payment whose receipt, invoice reader or verdict is on screen. */
-  private paymentOnScreen?: ConfirmedPayment;
-  /** Payments confirmed meanwhile: each receipt shows once the invoice before it has its verdict. */
-  private readonly receiptsWaiting: ConfirmedPayment[] = [];
 
   onInit(): void {
     super.onInit();
@@ -61,26 +54,5 @@ export class HomeController extends Controller {
     this.totalTransactions.value -= sale.value;
     this.listTransactions.removeAt(index);
     return true;
-  }
-
-  /**
-   * Replaces the stack with the payment's receipt; while another payment's invoice is being
-   * attached, the receipt waits for that one's verdict instead of cutting it short.
-   */
-  showReceipt(payment: ConfirmedPayment): void {
-    if (this.paymentOnScreen) {
-      this.receiptsWaiting.push(payment);
-      return;
-    }
-    this.paymentOnScreen = payment;
-    Nav.offAllNamed(RouteNames.transactionConfirmation, { ...payment });
-  }
-
-  /** The way out of an invoice verdict: the next receipt that waits, else the dashboard. */
-  leaveInvoice(): void {
-    this.paymentOnScreen = undefined;
-    const next = this.receiptsWaiting.shift();
-    if (next) this.showReceipt(next);
-    else Nav.offAllNamed(RouteNames.home);
   }
 }

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { Registry, ScannerController, platform, type ScanRead } from '@platform';
+import { Registry, ScannerController, platform, type ArgumentsOf, type ScanRead } from '@platform';
 import { settings } from '@settings';
 import { back, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
 import { TransactionModel } from '@app/data/models/transaction.model';
@@ -13,7 +13,7 @@ const qr = (text?: string): ScanRead => ({ text, format: 'QRCode' });
 withStartedApp();
 
 /** Opens the reader as its openers do, lets its first frame pass, and returns its controller. */
-function openReader(args?: { mode?: unknown; sale?: TransactionModel }): QrCodeController {
+function openReader(args?: ArgumentsOf<typeof RouteNames.reader>): QrCodeController {
   push(RouteNames.reader, args);
   return find(QrCodeController);
 }
@@ -106,12 +106,8 @@ describe('QrCodeController in invoice mode', () => {
     expect(sample).toMatch(/^https?:\/\/[^?]+\?p=\d{44}\|\d+\|\d\|\d+\|[0-9A-Fa-f]{40}$/);
   });
 
-  it.each([
-    ['"NFCE"', READ_INVOICE],
-    ['an unknown mode', 'CARTAO'],
-    ['the card mode in lower case', 'insert_value'],
-  ])('with %s shows no warning and sends every read to a verdict', async (_, mode) => {
-    const reader = openReader({ mode });
+  it('shows no warning and sends every read to a verdict', async () => {
+    const reader = openReader({ mode: READ_INVOICE });
     expect(snackBarText()).toBeNull();
     expect(platform().snackBars.current).toBeUndefined();
     await read(reader, qr(sample));

@@ -9,12 +9,12 @@
 import { Controller, Key, Nav } from '@platform';
 import type { Page, ScanRead, ScannerController } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-import { readPaymentSale } from '@app/common/payment.arguments';
+import type { ReaderArguments } from '@app/common/payment.arguments';
 import type { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_CARD, RouteNames } from '@app/routes/route_names';
 
 export class QrCodeController extends Controller {
-  mode = READ_CARD;
+  mode: ReaderArguments['mode'] = READ_CARD;
   lastScan?: ScanRead;
   /** In invoice mode: the sale of the payment whose invoice this is. */
   sale?: TransactionModel;
@@ -31,10 +31,10 @@ export class QrCodeController extends Controller {
   onInit(): void {
     super.onInit();
     this.page = Nav.page;
-    // Opened without a mode (an address typed by hand), the reader reads a card.
-    const mode = Nav.arguments?.mode;
-    this.mode = typeof mode === 'string' ? mode : READ_CARD;
-    this.sale = readPaymentSale();
+    // Opened by its address, without arguments, the reader reads a card.
+    const opened = Nav.argumentsOf(RouteNames.reader);
+    this.mode = opened?.mode ?? READ_CARD;
+    this.sale = opened?.sale;
   }
 
   onReady(): void {

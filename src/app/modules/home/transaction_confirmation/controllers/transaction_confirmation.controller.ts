@@ -1,5 +1,4 @@
-import { Controller, Nav, Registry, SnackBars } from '@platform';
-import { readPaymentArguments, readPaymentSale } from '@app/common/payment.arguments';
+import { Controller, Nav, Registry } from '@platform';
 import type { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
@@ -13,12 +12,10 @@ export class TransactionConfirmationController extends Controller {
 
   onInit(): void {
     super.onInit();
-    const { value, dateTime } = readPaymentArguments();
+    const { value, dateTime, sale } = Nav.argumentsOf(RouteNames.transactionConfirmation);
     this.value = value;
     this.dateTime = dateTime;
-    this.sale = readPaymentSale();
-    // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
-    SnackBars.clear();
+    this.sale = sale;
   }
 
   /** "Atribuir NFC-e". */

@@ -1,11 +1,13 @@
 import { act } from '@testing-library/react';
 import { Registry, platform } from '@platform';
 import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { TransactionModel } from '@app/data/models/transaction.model';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
 import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
+const sale = new TransactionModel('Celina Boaventura', 12.5, '05/03/2021');
 
 withStartedApp();
 
@@ -14,7 +16,7 @@ afterEach(() => {
 });
 
 function openReceipt(value: number) {
-  replaceAll(RouteNames.transactionConfirmation, { value, dateTime: paidAt });
+  replaceAll(RouteNames.transactionConfirmation, { value, dateTime: paidAt, sale });
 }
 
 /** The big line under each caption of the receipt. */
@@ -69,7 +71,7 @@ describe('"Atribuir NFC-e"', () => {
     frame();
 
     expect(stack()).toEqual([RouteNames.transactionConfirmation, RouteNames.reader]);
-    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_INVOICE });
+    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_INVOICE, sale });
     const reader = find(QrCodeController);
     expect(reader).not.toBe(earlier);
     expect(reader.mode).toBe(READ_INVOICE);

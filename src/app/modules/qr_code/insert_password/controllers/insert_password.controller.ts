@@ -2,7 +2,6 @@
 
 import { Controller, Nav, observable } from '@platform';
 import { settings } from '@settings';
-import { readPaymentArguments, type PaymentArguments } from '@app/common/payment.arguments';
 import { RouteNames } from '@app/routes/route_names';
 
 export class InsertPasswordController extends Controller {
@@ -11,7 +10,7 @@ export class InsertPasswordController extends Controller {
 
   onInit(): void {
     super.onInit();
-    this.value.value = readPaymentArguments().value;
+    this.value.value = Nav.argumentsOf(RouteNames.insertPassword).value;
   }
 
   /** The PIN field's completion. Returns false for a wrong PIN, which clears the boxes. */
@@ -20,7 +19,7 @@ export class InsertPasswordController extends Controller {
     // One accepted PIN is one payment: coming back to this screen does not start a second one.
     if (this.accepted) return true;
     this.accepted = true;
-    Nav.toNamed(RouteNames.transactionCheck, { value: this.value.value, dateTime: new Date() } satisfies PaymentArguments);
+    Nav.toNamed(RouteNames.transactionCheck, { value: this.value.value, dateTime: new Date() });
     return true;
   }
 }

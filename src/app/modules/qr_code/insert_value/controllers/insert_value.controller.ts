@@ -4,7 +4,6 @@ import { Controller, Nav } from '@platform';
 import { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
 import { OrvoFormBuilder } from '@orvo/orvo_utils/form_builder/classes/form_builder';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-import type { PaymentArguments } from '@app/common/payment.arguments';
 import { RouteNames } from '@app/routes/route_names';
 
 export class InsertValueController extends Controller {
@@ -28,6 +27,6 @@ export class InsertValueController extends Controller {
       OrvoUtilSnackBar.showWarning('Digite um valor');
       return;
     }
-    Nav.toNamed(RouteNames.insertPassword, { value: amount } satisfies Pick<PaymentArguments, 'value'>);
+    Nav.toNamed(RouteNames.insertPassword, { value: amount });
   }
 }

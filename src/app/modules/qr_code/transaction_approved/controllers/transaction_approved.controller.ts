@@ -2,11 +2,11 @@
 
 import { Registry } from '@platform';
 import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
-import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 
 export class TransactionApprovedController extends InvoiceAnalysisController {
   /** "Continuar": the next receipt that waits, else the dashboard. */
   proceed(): void {
-    Registry.find(HomeController).leaveInvoice();
+    Registry.find(ReceiptQueueController).leaveInvoice();
   }
 }

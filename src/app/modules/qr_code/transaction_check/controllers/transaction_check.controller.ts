@@ -2,8 +2,9 @@
 // the ledger and its receipt replaces the whole stack. Leaving the screen early stops nothing.
 
 import { Controller, Nav, Registry, delay, observable } from '@platform';
-import { readPaymentArguments } from '@app/common/payment.arguments';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { RouteNames } from '@app/routes/route_names';
 
 export class TransactionCheckController extends Controller {
   value = 0;
@@ -12,7 +13,7 @@ export class TransactionCheckController extends Controller {
 
   onInit(): void {
     super.onInit();
-    const { value, dateTime } = readPaymentArguments();
+    const { value, dateTime } = Nav.argumentsOf(RouteNames.transactionCheck);
     this.value = value;
     this.dateTime = dateTime;
   }
@@ -27,8 +28,7 @@ export class TransactionCheckController extends Controller {
     this.isConfirmed.value = true;
     Nav.rebuild();
     await delay(5000);
-    const ledger = Registry.find(HomeController);
-    const sale = ledger.recordSale(this.value, this.dateTime);
-    ledger.showReceipt({ value: this.value, dateTime: this.dateTime, sale });
+    const sale = Registry.find(HomeController).recordSale(this.value, this.dateTime);
+    Registry.find(ReceiptQueueController).showReceipt({ value: this.value, dateTime: this.dateTime, sale });
   }
 }

@@ -2,22 +2,23 @@
 // then the verdict. "Cancelar venda" takes this payment's sale out of the ledger, once, whatever
 // other payment was made meanwhile.
 
-import { Registry, delay } from '@platform';
+import { Nav, Registry, delay } from '@platform';
 import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
-import { readPaymentSale } from '@app/common/payment.arguments';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import type { TransactionModel } from '@app/data/models/transaction.model';
+import { RouteNames } from '@app/routes/route_names';
 
 export class TransactionDeniedController extends InvoiceAnalysisController {
-  /** The sale of the payment whose invoice this is; absent when no payment led here. */
+  /** The sale of the payment whose invoice this is; absent when an address opened the verdict. */
   private sale?: TransactionModel;
   private cancelling = false;
   private left = false;
 
   onInit(): void {
     super.onInit();
-    this.sale = readPaymentSale();
+    this.sale = Nav.argumentsOf(RouteNames.transactionDenied)?.sale;
   }
 
   async cancelTransaction(): Promise<void> {
@@ -43,6 +44,6 @@ export class TransactionDeniedController extends InvoiceAnalysisController {
   private leave(): void {
     if (this.left) return;
     this.left = true;
-    Registry.find(HomeController).leaveInvoice();
+    Registry.find(ReceiptQueueController).leaveInvoice();
   }
 }
