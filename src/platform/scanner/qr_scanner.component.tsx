@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import { Nav } from '../host/app.facades';
 import { usePage } from '../host/page.context';
-import { preloadDecoder } from './qr_decoder.client';
+import { preloadDecoder } from './decode/qr_decoder.client';
 import { ScannerController } from './scanner.controller';
 import { ScannerSession, type ScannerState } from './scanner.session';
 import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';

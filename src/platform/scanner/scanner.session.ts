@@ -4,8 +4,8 @@
 
 import type { ScanRead } from './scan_read.model';
 import { applyContinuousModes, offersTorch, setTorch } from './camera_controls';
-import { bitmapGrabber, pixelGrabber, type FrameGrabber } from './frame_grabber';
-import { sharedFrameDecoder, type FrameDecoderClient } from './qr_decoder.client';
+import { bitmapGrabber, pixelGrabber, type FrameGrabber } from './decode/frame_grabber';
+import { sharedFrameDecoder, type FrameDecoderClient } from './decode/qr_decoder.client';
 import { readKey } from './scan_read.key';
 import { ScreenWakeLock } from './screen_wake.lock';
 import {
