@@ -52,8 +52,9 @@ const floorRules = FLOORS.flatMap((floor, level) =>
           {
             patterns: [
               ...upward(['orvo', 'app']),
-              ...(out.length ? [{ regex: `^\\.\\./(${out.join('|')})(/|$)`, message: `platform/${folder}/ may import only the floors below it.` }] : []),
-              { regex: '^\\.\\.(/(index)?)?$', message: 'Inside the platform, import the file itself, not the index.' },
+              // From a folder's own subfolders too (scanner/decode/): any number of steps up.
+              ...(out.length ? [{ regex: `^(\\.\\./)+(${out.join('|')})(/|$)`, message: `platform/${folder}/ may import only the floors below it.` }] : []),
+              { regex: '^\\.\\.(/\\.\\.)*(/(index)?)?$', message: 'Inside the platform, import the file itself, not the index.' },
               ...(level < REACT_FLOORS
                 ? [{ regex: '^(react|react-dom|@mui/.*|@emotion/.*)(/.*)?$', allowTypeImports: true, message: 'Only the host and the components hold React.' }]
                 : []),

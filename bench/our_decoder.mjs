@@ -1,11 +1,11 @@
-// Loads the app's own decoder modules (src/platform/scanner) through Vite's module runner, so the
-// bench times exactly what the decoder worker runs, with the wasm from node_modules.
+// Loads the app's own decoder modules (src/platform/scanner/decode) through Vite's module runner,
+// so the bench times exactly what the decoder worker runs, with the wasm from node_modules.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer, createServerModuleRunner } from 'vite';
 
-const SCANNER = '/src/platform/scanner';
+const DECODE = '/src/platform/scanner/decode';
 
 export function readerWasm() {
   const path = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
@@ -35,12 +35,12 @@ export async function loadOurDecoder(root) {
   };
   try {
     const [core, rotation, handOver, region] = await Promise.all([
-      runner.import(`${SCANNER}/qr_decode.core.ts`),
-      runner.import(`${SCANNER}/decode_strategy.rotation.ts`),
-      runner.import(`${SCANNER}/native_handover.decoder.ts`),
-      runner.import(`${SCANNER}/decode_region.rule.ts`),
+      runner.import(`${DECODE}/qr_decode.core.ts`),
+      runner.import(`${DECODE}/decode_strategy.rotation.ts`),
+      runner.import(`${DECODE}/native_handover.decoder.ts`),
+      runner.import(`${DECODE}/decode_region.rule.ts`),
     ]);
-    return { core, rotation, handOver, region, overrides, source: `${SCANNER.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
+    return { core, rotation, handOver, region, overrides, source: `${DECODE.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
   } catch (error) {
     await close();
     throw error;

@@ -28,7 +28,7 @@ describe('ownerOf', () => {
     ['../node_modules/@mui/material/esm/Button/Button.js', '@mui/material'],
     ['node_modules/a/node_modules/@scope/b/index.js', '@scope/b'],
     ['../../work/main/src/app/modules/home/views/home.view.tsx', 'src/app/modules/home/'],
-    ['../src/platform/scanner/qr_decode.core.ts', 'src/platform/scanner/'],
+    ['../src/platform/scanner/decode/qr_decode.core.ts', 'src/platform/scanner/'],
     ['../src/app/app.widget.tsx', 'src/app/'],
     ['../src/main.tsx', 'src/main.tsx'],
     ['\0vite/preload-helper.js', '(bundler runtime)'],

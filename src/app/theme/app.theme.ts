@@ -3,7 +3,7 @@
 // reads at 4.5:1 (3:1 for large text and icons); reduced motion turns the toolkit's transitions
 // and ripples off. At default settings the colours are the ones given.
 
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { FOCUS_RING, TOUCH_TARGET, WHILE_KEYBOARD } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { MyColorsThemeLight } from './colors.theme';
@@ -80,11 +80,55 @@ function cssTextTheme() {
   return css;
 }
 
+/** The toolkit's components as the app draws them. */
+function componentStyles(scheme: ColorScheme, text: ReturnType<typeof cssTextTheme>): ThemeOptions['components'] {
+  const radius = OrvoThemeConstants.instance.borderRadiusMD;
+  return {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // The pages are fixed boxes over the viewport; the body still spans it, so that tools
+        // that judge what is on screen (accessibility checkers) see the dialogs drawn over it.
+        // The platform's dialogs draw their sheet in --dialog-background.
+        html: { height: '100%', '--dialog-background': '#FFFFFF' },
+        body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
+        // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
+        // title (or a dialog) that takes the focus from code is no control and shows none.
+        ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,
+        ':root [tabindex="-1"]:focus': { outline: 'none' },
+        [`${WHILE_KEYBOARD} .MuiOutlinedInput-root.Mui-focused`]: FOCUS_RING,
+      },
+    },
+    MuiTypography: { defaultProps: { variant: 'body2' } },
+    // Icons are no text: they keep their 24 px whatever the user's text size.
+    MuiSvgIcon: { variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 24 } }] },
+    MuiAppBar: {
+      defaultProps: { elevation: 0, position: 'static' },
+      styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
+    },
+    // Every button a finger can hit at 48 × 48 or more, whatever it draws.
+    MuiButtonBase: { styleOverrides: { root: TOUCH_TARGET } },
+    MuiButton: { defaultProps: { disableElevation: true } },
+    MuiSwitch: { defaultProps: { color: 'success' } },
+    MuiCheckbox: { defaultProps: { color: 'success' } },
+    MuiRadio: { defaultProps: { color: 'success' } },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: {
+          backgroundColor: scheme.surface,
+          borderRadius: radius,
+          caretColor: scheme.primary,
+          '&:hover, &.Mui-focused, &.Mui-error, &.Mui-disabled': { backgroundColor: scheme.surface },
+          '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
+            { ...TRANSPARENT_BORDER, borderRadius: radius },
+        },
+      },
+    },
+  };
+}
+
 function buildTheme(greens: Greens): Theme {
   const scheme = colorScheme(greens.primary);
   const text = cssTextTheme();
-  const radius = OrvoThemeConstants.instance.borderRadiusMD;
-
   return createTheme({
     palette: {
       mode: 'light',
@@ -100,47 +144,7 @@ function buildTheme(greens: Greens): Theme {
       dashboardTitle: greens.dashboardTitle,
     },
     typography: { fontFamily: POPPINS, ...text, button: { ...text.button, textTransform: 'none' } },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          // The pages are fixed boxes over the viewport; the body still spans it, so that tools
-          // that judge what is on screen (accessibility checkers) see the dialogs drawn over it.
-          // The platform's dialogs draw their sheet in --dialog-background.
-          html: { height: '100%', '--dialog-background': '#FFFFFF' },
-          body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
-          // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
-          // title (or a dialog) that takes the focus from code is no control and shows none.
-          ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,
-          ':root [tabindex="-1"]:focus': { outline: 'none' },
-          [`${WHILE_KEYBOARD} .MuiOutlinedInput-root.Mui-focused`]: FOCUS_RING,
-        },
-      },
-      MuiTypography: { defaultProps: { variant: 'body2' } },
-      // Icons are no text: they keep their 24 px whatever the user's text size.
-      MuiSvgIcon: { variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 24 } }] },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, position: 'static' },
-        styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
-      },
-      // Every button a finger can hit at 48 × 48 or more, whatever it draws.
-      MuiButtonBase: { styleOverrides: { root: TOUCH_TARGET } },
-      MuiButton: { defaultProps: { disableElevation: true } },
-      MuiSwitch: { defaultProps: { color: 'success' } },
-      MuiCheckbox: { defaultProps: { color: 'success' } },
-      MuiRadio: { defaultProps: { color: 'success' } },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: scheme.surface,
-            borderRadius: radius,
-            caretColor: scheme.primary,
-            '&:hover, &.Mui-focused, &.Mui-error, &.Mui-disabled': { backgroundColor: scheme.surface },
-            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
-              { ...TRANSPARENT_BORDER, borderRadius: radius },
-          },
-        },
-      },
-    },
+    components: componentStyles(scheme, text),
   });
 }
 

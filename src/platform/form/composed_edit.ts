@@ -5,10 +5,11 @@
 
 import { textDiff } from './text.diff';
 
-type Formatter = (oldValue: string, newValue: string) => string;
+/** Rewrites the content after an edit; returning oldValue refuses the edit. */
+export type InputFormatter = (oldValue: string, newValue: string) => string;
 
 /** The content after a composition turned `base` into `composed`. */
-export function applyComposedEdit(formatter: Formatter, base: string, composed: string): string {
+export function applyComposedEdit(formatter: InputFormatter, base: string, composed: string): string {
   const { prefix, inserted, removed } = textDiff(base, composed);
   // The caret keeps its distance from the end while the formatter rewrites what is before it.
   const after = base.length - prefix - removed.length;

@@ -1,17 +1,17 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type CompositionEvent, type CSSProperties, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
 import TextField from '@mui/material/TextField';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useObservable } from '../host/observable.hook';
-import { applyComposedEdit } from './composed_edit';
+import type { InputFormatter } from './composed_edit';
+import { useComposedInput } from './composed_input.hook';
 import { useForm } from './form.context';
 import type { Validator } from './required.validator';
 import { TextInputState } from './text_input.state';
 
-/** Rewrites the content after an edit; returning oldValue refuses the edit. */
-export type InputFormatter = (oldValue: string, newValue: string) => string;
+export type { InputFormatter } from './composed_edit';
 
 /** The style of the typed text, plain or read from the theme. */
 export type TextStyle = CSSProperties | ((theme: Theme) => CSSProperties);
@@ -39,34 +39,18 @@ export interface TextInputProps {
 
 const noValidators: readonly Validator[] = [];
 
-export function TextInput({
-  name,
-  initialValue = '',
-  label,
-  validators = noValidators,
-  formatter,
-  onChanged,
-  style,
-  autoFocus = false,
-  inputMode,
-  enabled = true,
-  obscure = false,
-  accessibleName,
-  enterKeyHint,
-  onSubmitted,
-}: TextInputProps) {
+/** The input's content: its state, registered by name in the form, and `apply`, which takes an edit in. */
+function useInputContent({ name, initialValue = '', validators = noValidators, formatter, onChanged }: TextInputProps, inputRef: RefObject<HTMLInputElement | null>) {
   const form = useForm();
-  const theme = useTheme();
   const [state] = useState(() => new TextInputState(initialValue, validators));
   const content = useObservable(state.content);
   const errorText = useObservable(state.errorText);
-  const inputRef = useRef<HTMLInputElement>(null);
 
   // A formatted amount is edited at its end: keep the caret there after each rewrite.
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (formatter && input && document.activeElement === input) input.setSelectionRange(content.length, content.length);
-  }, [formatter, content]);
+  }, [formatter, content, inputRef]);
 
   useLayoutEffect(() => {
     state.validators = validators;
@@ -87,45 +71,19 @@ export function TextInput({
     onChanged?.(next);
   };
 
-  // While a keyboard composes, the element shows what it composes and nothing is applied; the
-  // entry is applied once, when the composition ends.
-  const composition = useRef<{ base: string } | null>(null);
-  const [composed, setComposed] = useState<string | null>(null);
-  // Some browsers send one more input event right after the composition ends, with the same text.
-  const justCommitted = useRef<string | null>(null);
+  return { state, content, errorText, apply };
+}
 
-  const onCompositionStart = () => {
-    composition.current = { base: state.value };
-    setComposed(state.value);
-  };
-
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
-    const base = composition.current?.base ?? state.value;
-    const text = event.currentTarget.value;
-    composition.current = null;
-    setComposed(null);
-    justCommitted.current = text;
-    setTimeout(() => {
-      if (justCommitted.current === text) justCommitted.current = null;
-    });
-    apply(formatter ? applyComposedEdit(formatter, base, text) : text);
-  };
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const text = event.target.value;
-    if (composition.current) {
-      setComposed(text);
-      return;
-    }
-    const repeated = justCommitted.current === text;
-    justCommitted.current = null;
-    if (repeated) return;
-    apply(formatter ? formatter(state.value, text) : text);
-  };
+export function TextInput(props: TextInputProps) {
+  const { name, label, formatter, style, autoFocus = false, inputMode, enabled = true, obscure = false, accessibleName, enterKeyHint, onSubmitted } = props;
+  const theme = useTheme();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const { state, content, errorText, apply } = useInputContent(props, inputRef);
+  const { composed, isComposing, onChange, onCompositionStart, onCompositionEnd } = useComposedInput(() => state.value, formatter, apply);
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // 229: a key that an input method is still working on.
-    if (event.key !== 'Enter' || !onSubmitted || composition.current || event.nativeEvent.isComposing || event.keyCode === 229) return;
+    if (event.key !== 'Enter' || !onSubmitted || isComposing() || event.nativeEvent.isComposing || event.keyCode === 229) return;
     event.preventDefault();
     onSubmitted(state.value);
   };

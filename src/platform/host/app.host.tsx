@@ -6,7 +6,7 @@ import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSPr
 import type { Page } from '../navigation/page.navigator';
 import { buildPage } from './page.builder';
 import { PageContext } from './page.context';
-import { PageTitle } from './page_title.hook';
+import { PageTitle } from './page_title.state';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
 import { OverlayHost } from './overlay.host';

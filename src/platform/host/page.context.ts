@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { Page } from '../navigation/page.navigator';
-import type { PageTitle } from './page_title.hook';
+import type { PageTitle } from './page_title.state';
 
 export interface PageInfo {
   readonly page: Page;

@@ -5,7 +5,7 @@
 // the stack lands there and returns, so it never unloads the app and the run's sales with it.
 // With a dialog open, back closes the dialog and nothing else.
 
-import type { PageNavigator } from './page.navigator';
+import type { NavigationChange, PageNavigator } from './page.navigator';
 
 interface EntryState {
   readonly gen: number;
@@ -28,6 +28,98 @@ function entryState(value: unknown): EntryState | undefined {
   return typeof state?.gen === 'number' && typeof state.depth === 'number' ? (state as EntryState) : undefined;
 }
 
+/** The history's side of one run: the entries it writes and how it answers the browser's moves. */
+class HistorySync {
+  /** The generation of the stack on show: each replace-all starts a new one. */
+  private gen: number;
+  /** While the stack pops to follow a back, its pops write no entries. */
+  private followingHistory = false;
+  /** Set from a back that a dialog took until the history is on the present entry again. */
+  private returning = false;
+
+  constructor(
+    private readonly navigator: PageNavigator,
+    private readonly history: History,
+    private readonly interceptBack: () => boolean,
+  ) {
+    this.gen = (entryState(history.state)?.gen ?? 0) + 1;
+  }
+
+  get depth(): number {
+    return this.navigator.pages.length - 1;
+  }
+
+  private get address(): string {
+    return this.navigator.current!.route.name;
+  }
+
+  /** Opens the initial route, and on it the requested one when an address alone can open it. */
+  open(initialRoute: string, requested: string): void {
+    this.navigator.offAllNamed(initialRoute);
+    // A reload finds its guard already below it.
+    if (!isGuard(this.history.state) && !entryState(this.history.state)) {
+      this.history.replaceState(GUARD, '', initialRoute);
+      this.history.pushState({ gen: this.gen, depth: 0 }, '', initialRoute);
+    } else {
+      this.history.replaceState({ gen: this.gen, depth: 0 }, '', initialRoute);
+    }
+    const route = this.navigator.route(requested);
+    if (requested !== initialRoute && route && !route.needsArguments) {
+      this.navigator.toNamed(requested);
+      this.history.pushState({ gen: this.gen, depth: this.depth }, '', this.address);
+    }
+  }
+
+  /** Writes a change of the stack into the history, unless the change follows the history. */
+  record(change: NavigationChange | undefined): void {
+    if (this.followingHistory) return;
+    if (change === 'push') this.history.pushState({ gen: this.gen, depth: this.depth }, '', this.address);
+    else if (change === 'replace') this.history.replaceState({ gen: ++this.gen, depth: 0 }, '', this.address);
+    // A pop made by code has no history entry to leave; the next back skips the extra one.
+    else if (change === 'pop') this.history.replaceState({ gen: this.gen, depth: this.depth }, '', this.address);
+  }
+
+  /** The browser moved onto an entry: `value` is the entry's state. */
+  arrive(value: unknown): void {
+    const state = entryState(value);
+    if (state?.gen === this.gen && state.depth === this.depth) this.returning = false;
+    else if (!state || state.gen !== this.gen) this.leaveOldEntry();
+    else if (state.depth > this.depth) this.skipClosedPage(state);
+    else if (this.returning || this.interceptBack()) this.returnAfterDialog(state);
+    else this.followBack(state);
+  }
+
+  /**
+   * The guard, or an entry of a stack that a replace-all removed: a back that only closes a
+   * dialog, if one is open, then a step forward onto the present entry.
+   */
+  private leaveOldEntry(): void {
+    if (!this.returning && this.interceptBack()) this.returning = true;
+    this.history.forward();
+  }
+
+  /** Forward onto a page that was closed: it cannot come back. */
+  private skipClosedPage(state: EntryState): void {
+    this.history.go(this.depth - state.depth);
+  }
+
+  /** A back that a dialog took: the history returns to the present entry, the stack stays. */
+  private returnAfterDialog(state: EntryState): void {
+    this.returning = true;
+    this.history.go(this.depth - state.depth);
+  }
+
+  /** A back onto an entry below: the stack pops down to it. */
+  private followBack(state: EntryState): void {
+    this.followingHistory = true;
+    try {
+      while (this.depth > state.depth) this.navigator.back();
+    } finally {
+      this.followingHistory = false;
+    }
+  }
+}
+
 /**
  * Opens the initial route, then the route that the address names on top of it when an address
  * alone can open it; any other address is corrected to the initial route.
@@ -38,70 +130,12 @@ export function syncBrowserHistory(
   win: Window = window,
   { interceptBack = () => false }: BrowserHistoryOptions = {},
 ): () => void {
-  const history = win.history;
-  let gen = (entryState(history.state)?.gen ?? 0) + 1;
-  let followingHistory = false;
-  // Set from a back that a dialog took until the history is on the present entry again.
-  let returning = false;
-  const depth = () => navigator.pages.length - 1;
-  const address = () => navigator.current!.route.name;
-
-  const requested = win.location.pathname.replace(/\/+$/, '') || initialRoute;
-  navigator.offAllNamed(initialRoute);
-  // A reload finds its guard already below it.
-  if (!isGuard(history.state) && !entryState(history.state)) {
-    history.replaceState(GUARD, '', initialRoute);
-    history.pushState({ gen, depth: 0 }, '', initialRoute);
-  } else {
-    history.replaceState({ gen, depth: 0 }, '', initialRoute);
-  }
-  const route = navigator.route(requested);
-  if (requested !== initialRoute && route && !route.needsArguments) {
-    navigator.toNamed(requested);
-    history.pushState({ gen, depth: depth() }, '', address());
-  }
-
-  const unsubscribe = navigator.stack.listen(({ change }) => {
-    if (followingHistory) return;
-    if (change === 'push') history.pushState({ gen, depth: depth() }, '', address());
-    else if (change === 'replace') history.replaceState({ gen: ++gen, depth: 0 }, '', address());
-    // A pop made by code has no history entry to leave; the next back skips the extra one.
-    else if (change === 'pop') history.replaceState({ gen, depth: depth() }, '', address());
-  });
-
-  const onPopState = (event: PopStateEvent) => {
-    const state = entryState(event.state);
-    if (state?.gen === gen && state.depth === depth()) {
-      returning = false;
-      return;
-    }
-    if (!state || state.gen !== gen) {
-      // The guard, or an entry of a stack that a replace-all removed: a back that only closes a
-      // dialog, if one is open, then a step forward onto the present entry.
-      if (!returning && interceptBack()) returning = true;
-      history.forward();
-      return;
-    }
-    if (state.depth > depth()) {
-      // Forward onto a page that was closed: it cannot come back.
-      history.go(depth() - state.depth);
-      return;
-    }
-    if (returning || interceptBack()) {
-      returning = true;
-      history.go(depth() - state.depth);
-      return;
-    }
-    followingHistory = true;
-    try {
-      while (depth() > state.depth) navigator.back();
-    } finally {
-      followingHistory = false;
-    }
-  };
-
+  const sync = new HistorySync(navigator, win.history, interceptBack);
+  sync.open(initialRoute, win.location.pathname.replace(/\/+$/, '') || initialRoute);
+  const unsubscribe = navigator.stack.listen(({ change }) => sync.record(change));
+  const onPopState = (event: PopStateEvent) => sync.arrive(event.state);
   win.addEventListener('popstate', onPopState);
-  navigator.backHandler = () => (depth() > 0 ? history.back() : undefined);
+  navigator.backHandler = () => (sync.depth > 0 ? win.history.back() : undefined);
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);

@@ -3,11 +3,10 @@
 // digits never reach a DOM attribute. A refused PIN is said to screen readers only.
 
 import { useContext, useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
-import styled from '@emotion/styled';
-import { keyframes } from '@emotion/react';
 import { useTheme } from '@mui/material/styles';
 import { PageContext } from '../host/page.context';
-import { FOCUS_RING, TOUCH_TARGET_PX, VISUALLY_HIDDEN, WHILE_KEYBOARD } from '../host/assistive.styles';
+import { VISUALLY_HIDDEN } from '../host/assistive.styles';
+import { Box, Field, Glyph, HiddenInput, MIN_BOX, Row } from './pin_code.styles';
 
 export interface PinCodeFieldProps {
   /** Number of digits; the field completes on the last one. */
@@ -22,7 +21,6 @@ export interface PinCodeFieldProps {
   rejectedMessage?: string;
 }
 
-const MIN_BOX = 40;
 const DIGITS = /^\d*$/;
 
 /** Corner radius of box `index` when `typed` digits are in. */
@@ -31,100 +29,13 @@ function pinBoxRadius(index: number, typed: number, focused: boolean): number {
   return index < typed ? 20 : 15;
 }
 
-const slideIn = keyframes`
-  from { transform: translateX(80%); }
-  to { transform: none; }
-`;
-
-const Field = styled.div`
-  position: relative;
-  width: 100%;
-  height: 100%;
-  display: flex;
-  justify-content: center;
-  align-items: center;
-  user-select: none;
-  -webkit-user-select: none;
-  -webkit-tap-highlight-color: transparent;
-`;
-
-// At least as wide as the field; when six 40-px boxes do not fit, it overflows evenly on both sides.
-const Row = styled.div`
-  position: relative;
-  flex: 0 0 auto;
-  height: 100%;
-  display: flex;
-  justify-content: space-between;
-  align-items: center;
-  border-radius: 5px;
-  ${WHILE_KEYBOARD} &:focus-within {
-    outline: ${FOCUS_RING.outline};
-    outline-offset: ${FOCUS_RING.outlineOffset};
-    box-shadow: ${FOCUS_RING.boxShadow};
-  }
-`;
-
-const Box = styled.div`
-  box-sizing: border-box;
-  min-width: ${MIN_BOX}px;
-  min-height: ${MIN_BOX}px;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  border-style: solid;
-  border-width: 1px;
-  transition: border-radius 160ms linear, border-color 160ms linear;
-  @media (prefers-reduced-motion: reduce) {
-    transition: none;
-  }
-`;
-
-const Glyph = styled.span`
-  display: inline-block;
-  animation: ${slideIn} 160ms linear;
-  @media (prefers-reduced-motion: reduce) {
-    animation: none;
-  }
-`;
-
-// Transparent but on top of the boxes, so a tap lands on the input itself: that is what makes
-// a mobile browser reopen a keyboard that was dismissed while the input kept the focus. It
-// reaches a little above and below the 40-px boxes, so that a finger finds it.
-const HiddenInput = styled.input`
-  position: absolute;
-  left: 0;
-  right: 0;
-  top: min(0px, calc(50% - ${TOUCH_TARGET_PX / 2}px));
-  bottom: min(0px, calc(50% - ${TOUCH_TARGET_PX / 2}px));
-  width: 100%;
-  margin: 0;
-  padding: 0;
-  border: 0;
-  opacity: 0;
-  color: transparent;
-  caret-color: transparent;
-  background: transparent;
-  outline: none;
-  font-size: 16px; /* below 16px iOS zooms the page on focus */
-  user-select: none;
-  -webkit-user-select: none;
-`;
-
 const prevent = (event: SyntheticEvent) => event.preventDefault();
 
-export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha', rejectedMessage }: PinCodeFieldProps) {
-  const theme = useTheme();
-  const borderColor = givenBorder ?? theme.palette.primary.main;
+/** The digits typed so far, kept in the input alone; a completed PIN is handed over, and cleared if refused. */
+function usePinEntry(length: number, onCompleted: (pin: string) => boolean) {
   const input = useRef<HTMLInputElement>(null);
   const [typed, setTyped] = useState(0);
-  const [focused, setFocused] = useState(false);
   const [rejections, setRejections] = useState(0);
-  // No provider when the field is rendered on its own: then it counts as shown.
-  const isTop = useContext(PageContext)?.isTop ?? true;
-
-  useEffect(() => {
-    if (isTop) input.current?.focus();
-  }, [isTop]);
 
   const accepted = useRef('');
   const set = (element: HTMLInputElement, value: string) => {
@@ -147,12 +58,27 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
     }
   };
 
-  // Keeps the (invisible) caret at the end and never lets a range be selected.
-  const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
-    const element = event.currentTarget;
-    const end = element.value.length;
-    if (element.selectionStart !== end || element.selectionEnd !== end) element.setSelectionRange(end, end);
-  };
+  return { input, typed, rejections, onChange };
+}
+
+// Keeps the (invisible) caret at the end and never lets a range be selected.
+const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
+  const element = event.currentTarget;
+  const end = element.value.length;
+  if (element.selectionStart !== end || element.selectionEnd !== end) element.setSelectionRange(end, end);
+};
+
+export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha', rejectedMessage }: PinCodeFieldProps) {
+  const theme = useTheme();
+  const borderColor = givenBorder ?? theme.palette.primary.main;
+  const { input, typed, rejections, onChange } = usePinEntry(length, onCompleted);
+  const [focused, setFocused] = useState(false);
+  // No provider when the field is rendered on its own: then it counts as shown.
+  const isTop = useContext(PageContext)?.isTop ?? true;
+
+  useEffect(() => {
+    if (isTop) input.current?.focus();
+  }, [isTop, input]);
 
   return (
     <Field onClick={() => input.current?.focus()}>

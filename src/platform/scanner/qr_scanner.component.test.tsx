@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { PageContext, type PageInfo } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
 import { Nav } from '../host/app.facades';
-import type { DecoderReady, FrameDecoderClient } from './qr_decoder.client';
+import type { DecoderReady, FrameDecoderClient } from './decode/qr_decoder.client';
 import { QrScanner } from './qr_scanner.component';
 import type { ScannerController } from './scanner.controller';
 import type { ScanRead } from './scan_read.model';
@@ -10,7 +10,7 @@ import { DECODER_UNSUPPORTED_ERROR, scannerError, scannerProblemText, scannerWai
 import { ScannerTorchButton } from './scanner_torch.component';
 
 const decoder = vi.hoisted(() => ({ current: null as FrameDecoderClient | null, error: null as Error | null }));
-vi.mock('./qr_decoder.client', () => ({
+vi.mock('./decode/qr_decoder.client', () => ({
   preloadDecoder: () => undefined,
   sharedFrameDecoder: () => {
     if (decoder.error) throw decoder.error;

@@ -7,7 +7,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
 import { Nav } from '../host/app.facades';
 import { usePage } from '../host/page.context';
-import { preloadDecoder } from './qr_decoder.client';
+import type { Page } from '../navigation/page.navigator';
+import { preloadDecoder } from './decode/qr_decoder.client';
 import { ScannerController } from './scanner.controller';
 import { ScannerSession, type ScannerState } from './scanner.session';
 import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';
@@ -34,13 +35,9 @@ function usePageShown(): boolean {
   return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
 }
 
-export function QrScanner({ onCreated, overlay }: QrScannerProps) {
-  const { isTop, page, canGoBack } = usePage();
-  const shown = usePageShown();
-  const videoRef = useRef<HTMLVideoElement>(null);
-  const created = useRef(false);
+/** The view's controller and camera session, made once per mount, and the session's state. */
+function useScanner(page: Page) {
   const firstRead = useRef(false);
-  const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<ScannerState>({ phase: 'stopped' });
   const [controller] = useState(() => {
     // The decoder starts loading while the view is first drawn, before the camera is asked for.
@@ -63,6 +60,16 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
         },
       }),
   );
+  return { controller, session, state };
+}
+
+export function QrScanner({ onCreated, overlay }: QrScannerProps) {
+  const { isTop, page, canGoBack } = usePage();
+  const shown = usePageShown();
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const created = useRef(false);
+  const [attempt, setAttempt] = useState(0);
+  const { controller, session, state } = useScanner(page);
 
   useEffect(() => {
     if (created.current) return;

@@ -4,9 +4,10 @@
 
 import type { ScanRead } from './scan_read.model';
 import { applyContinuousModes, offersTorch, setTorch } from './camera_controls';
-import { bitmapGrabber, pixelGrabber, type FrameGrabber } from './frame_grabber';
-import { sharedFrameDecoder, type FrameDecoderClient } from './qr_decoder.client';
-import { readKey } from './scan_read.key';
+import { openCamera, stopTracks } from './camera_stream';
+import { frameGrabber, type FrameGrabber } from './decode/frame_grabber';
+import { sharedFrameDecoder, type FrameDecoderClient } from './decode/qr_decoder.client';
+import { RepeatFilter } from './scan_read.key';
 import { ScreenWakeLock } from './screen_wake.lock';
 import {
   CAMERA_ENDED_ERROR,
@@ -18,16 +19,6 @@ import {
   type ScannerWait,
 } from './scanner_problem.messages';
 
-/** The back camera at 1920×1080 where it offers it, so small codes get enough pixels. */
-export const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
-  video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
-  audio: false,
-};
-/** Asked once when the constraints above cannot be met at all. */
-export const ANY_CAMERA: MediaStreamConstraints = { video: true, audio: false };
-
-/** The same code read again within this time is not delivered again. */
-export const REPEAT_WINDOW_MS = 1000;
 /** After this long without an answer from getUserMedia the reader says what it waits for. */
 export const CAMERA_WAIT_NOTICE_MS = 3000;
 /** A short buzz when a read is delivered. */
@@ -56,23 +47,22 @@ export class ScannerSession {
   private run = 0;
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
-  private lastRead: { key: string; at: number } | null = null;
   private torchOn: boolean | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
-  private readonly now: () => number;
+  private readonly repeats: RepeatFilter;
 
   constructor(private readonly options: ScannerSessionOptions) {
     this.decoder = options.decoder ?? sharedFrameDecoder;
-    this.now = options.now ?? (() => performance.now());
+    this.repeats = new RepeatFilter(options.now ?? (() => performance.now()));
   }
 
   start(video: HTMLVideoElement): void {
     this.stop();
     const run = this.run;
     this.video = video;
-    this.lastRead = null;
+    this.repeats.reset();
     this.options.onState({ phase: 'starting' });
     void this.open(run, video);
   }
@@ -122,32 +112,51 @@ export class ScannerSession {
       this.fail(run, scannerError(INSECURE_CONTEXT_ERROR, 'getUserMedia indisponível.'));
       return;
     }
+    const decoder = this.loadDecoder(run);
+    if (!decoder) return;
+    const stream = await this.acquireCamera(run, media);
+    if (!stream || !this.isCurrent(run)) return;
+    this.show(run, video, stream);
+    await this.startDecoding(run, video, decoder);
+  }
+
+  /** The decoder, loading; null when it cannot be had (the run has failed then). */
+  private loadDecoder(run: number): FrameDecoderClient | null {
     let decoder: FrameDecoderClient;
     try {
       decoder = this.decoder();
     } catch (error) {
       // A browser that cannot decode at all is told so before the camera is asked for.
       this.fail(run, scannerProblemOf(error) === 'unsupported' ? error : scannerError(DECODER_LOAD_ERROR, String(error)));
-      return;
+      return null;
     }
     // The decoder loads while the camera opens; either failing ends this run.
     decoder.ready.catch((error: unknown) => this.fail(run, error));
+    return decoder;
+  }
 
+  /** The camera's stream for this run; null when it failed or the run is over. */
+  private async acquireCamera(run: number, media: MediaDevices): Promise<MediaStream | null> {
     this.waitTimer = setTimeout(() => void this.sayWhatIsAwaited(run), CAMERA_WAIT_NOTICE_MS);
     let stream: MediaStream;
     try {
       stream = await openCamera(media);
     } catch (error) {
       this.fail(run, error);
-      return;
+      return null;
     } finally {
       if (this.isCurrent(run)) clearTimeout(this.waitTimer);
     }
     if (!this.isCurrent(run)) {
       stopTracks(stream);
-      return;
+      return null;
     }
     this.stream = stream;
+    return stream;
+  }
+
+  /** The stream on the video, the screen kept awake, the camera's modes and torch asked for. */
+  private show(run: number, video: HTMLVideoElement, stream: MediaStream): void {
     const track = stream.getVideoTracks?.()[0];
     // Taken by another app, unplugged or revoked: the picture would freeze with no word.
     track?.addEventListener?.('ended', () => this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.')), { once: true });
@@ -163,11 +172,14 @@ export class ScannerSession {
       void applyContinuousModes(track);
       if (offersTorch(track)) this.reportTorch(false);
     }
+  }
 
+  /** Once the decoder is ready, the loop starts on the frame on show. */
+  private async startDecoding(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient): Promise<void> {
     let grab: FrameGrabber;
     try {
       const { drawsBitmaps } = await decoder.ready;
-      grab = drawsBitmaps && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber();
+      grab = frameGrabber(drawsBitmaps);
     } catch {
       return;
     }
@@ -217,7 +229,7 @@ export class ScannerSession {
     }
     if (!this.isCurrent(run)) return;
     // Every read of one frame is delivered in this same task, one after another.
-    const fresh = reads.filter((read) => this.isFresh(read));
+    const fresh = reads.filter((read) => this.repeats.isFresh(read));
     if (fresh.length > 0) vibrate();
     for (const read of fresh) {
       if (!this.isCurrent(run)) return;
@@ -225,38 +237,6 @@ export class ScannerSession {
     }
     if (this.isCurrent(run)) this.nextFrame(run, video, decoder, grab);
   }
-
-  private isFresh(read: ScanRead): boolean {
-    const key = readKey(read);
-    const at = this.now();
-    if (this.lastRead && this.lastRead.key === key && at - this.lastRead.at < REPEAT_WINDOW_MS) return false;
-    this.lastRead = { key, at };
-    return true;
-  }
-}
-
-/** The back camera; a camera that cannot meet the constraints at all gets one plain retry. */
-async function openCamera(media: MediaDevices): Promise<MediaStream> {
-  try {
-    return await media.getUserMedia(CAMERA_CONSTRAINTS);
-  } catch (error) {
-    if ((error as { name?: unknown } | null)?.name !== 'OverconstrainedError') throw error;
-    return media.getUserMedia(ANY_CAMERA);
-  }
-}
-
-/** A browser that cannot make a bitmap of a video frame gets its pixels copied instead. */
-function withPixelFallback(bitmaps: FrameGrabber): FrameGrabber {
-  let grab = bitmaps;
-  return async (video) => {
-    try {
-      return await grab(video);
-    } catch (error) {
-      if (grab !== bitmaps) throw error;
-      grab = pixelGrabber();
-      return grab(video);
-    }
-  };
 }
 
 function vibrate(): void {
@@ -265,8 +245,4 @@ function vibrate(): void {
   } catch {
     // Not offered, or not allowed without a tap first.
   }
-}
-
-function stopTracks(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
 }

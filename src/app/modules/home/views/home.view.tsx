@@ -15,10 +15,10 @@ const LIGHT_GREY = '#EAEAEA';
 export class HomeView extends View<HomeController> {
   protected readonly controllerType = HomeController;
 
-  build() {
-    const ledger = this.controller;
+  /** The shop's name and the run's sales total. */
+  private header(ledger: HomeController) {
     const constants = OrvoThemeConstants.instance;
-    const header = (
+    return (
       <header
         style={{
           padding: constants.marginLG,
@@ -52,7 +52,12 @@ export class HomeView extends View<HomeController> {
         </div>
       </header>
     );
-    const sheet = (
+  }
+
+  /** The latest sales, in a sheet that scrolls on its own. */
+  private sheet(ledger: HomeController) {
+    const constants = OrvoThemeConstants.instance;
+    return (
       <section
         aria-label="Últimas vendas"
         style={{
@@ -77,14 +82,18 @@ export class HomeView extends View<HomeController> {
         </ul>
       </section>
     );
+  }
+
+  build() {
+    const ledger = this.controller;
     return (
       <Scaffold
         background={LIGHT_GREY}
         appBar={<PageAppBar title="Quiravo" titleColor="dashboardTitle" background={LIGHT_GREY} namesApp />}
         body={
           <>
-            {header}
-            {sheet}
+            {this.header(ledger)}
+            {this.sheet(ledger)}
           </>
         }
         bottomBar={new BottomNavigationBarWidget(0).build()}

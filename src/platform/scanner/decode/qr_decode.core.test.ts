@@ -2,7 +2,7 @@
 import { blankFrame, qrFrame, writtenFrame, zxingOverrides, type Placement } from './code_frames.fixture';
 import { createFrameDecoder, createZxingDecoder, type PixelFrame } from './qr_decode.core';
 import { ROTATION, STRATEGIES, StrategyRotation } from './decode_strategy.rotation';
-import type { ScanRead } from './scan_read.model';
+import type { ScanRead } from '../scan_read.model';
 
 const NFCE =
   'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=43240612345678000190650010000123451000123456|2|1|1|0A1B2C3D4E5F60718293A4B5C6D7E8F901234567';

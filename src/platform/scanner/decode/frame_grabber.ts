@@ -29,3 +29,22 @@ export function pixelGrabber(): FrameGrabber {
     return context.getImageData(0, 0, width, height);
   };
 }
+
+/** Bitmaps where the decoder draws them and the browser makes them; copied pixels otherwise. */
+export function frameGrabber(drawsBitmaps: boolean): FrameGrabber {
+  return drawsBitmaps && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber();
+}
+
+/** A browser that cannot make a bitmap of a video frame gets its pixels copied instead. */
+function withPixelFallback(bitmaps: FrameGrabber): FrameGrabber {
+  let grab = bitmaps;
+  return async (video) => {
+    try {
+      return await grab(video);
+    } catch (error) {
+      if (grab !== bitmaps) throw error;
+      grab = pixelGrabber();
+      return grab(video);
+    }
+  };
+}

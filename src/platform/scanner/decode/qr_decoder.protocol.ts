@@ -1,6 +1,6 @@
 // Messages between the scanner (page) and its decoder worker.
 
-import type { ScanRead } from './scan_read.model';
+import type { ScanRead } from '../scan_read.model';
 
 /** Pixels the page copied from a frame, for a worker that cannot draw bitmaps itself. */
 export interface TransferredPixels {

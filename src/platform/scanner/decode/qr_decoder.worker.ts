@@ -4,7 +4,7 @@
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { createFrameDecoder, type DecodableFrame } from './qr_decode.core';
 import type { DecodeRequest, DecoderReply } from './qr_decoder.protocol';
-import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR } from './scanner_problem.messages';
+import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR } from '../scanner_problem.messages';
 
 interface WorkerScope {
   postMessage(message: DecoderReply): void;

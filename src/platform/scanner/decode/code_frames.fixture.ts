@@ -9,7 +9,7 @@ import type { WriterOptions } from 'zxing-wasm/writer';
 import type { PixelFrame } from './zxing_frame.decoder';
 
 function wasm(build: 'reader' | 'writer'): ArrayBuffer {
-  const path = fileURLToPath(new URL(`../../../node_modules/zxing-wasm/dist/${build}/zxing_${build}.wasm`, import.meta.url));
+  const path = fileURLToPath(new URL(`../../../../node_modules/zxing-wasm/dist/${build}/zxing_${build}.wasm`, import.meta.url));
   const bytes = readFileSync(path);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }

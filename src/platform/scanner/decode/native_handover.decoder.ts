@@ -4,7 +4,7 @@
 // over to zxing for the rest of the run of the app.
 
 import type { DecodableFrame, FrameDecoder, PixelFrame } from './zxing_frame.decoder';
-import type { ScanRead } from './scan_read.model';
+import type { ScanRead } from '../scan_read.model';
 
 /** How often zxing checks a frame where the detector found nothing. */
 export const PROBE_EVERY_MS = 500;

@@ -4,7 +4,7 @@
 
 import type { ZXingModuleOverrides } from 'zxing-wasm/reader';
 import { createNativeDetector, handOverDecoder, type HandOverOptions } from './native_handover.decoder';
-import { DECODER_UNSUPPORTED_ERROR, scannerError } from './scanner_problem.messages';
+import { DECODER_UNSUPPORTED_ERROR, scannerError } from '../scanner_problem.messages';
 import { createZxingDecoder, type FrameDecoder } from './zxing_frame.decoder';
 
 export { createZxingDecoder, toRead, type DecodableFrame, type FrameDecoder, type PixelFrame } from './zxing_frame.decoder';

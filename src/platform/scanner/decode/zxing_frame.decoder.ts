@@ -5,7 +5,7 @@
 import { prepareZXingModule, readBarcodes, type ReadResult, type ReaderOptions, type ZXingModuleOverrides } from 'zxing-wasm/reader';
 import { decodeRegion } from './decode_region.rule';
 import { StrategyRotation, type DecodeStrategy } from './decode_strategy.rotation';
-import type { ScanRead } from './scan_read.model';
+import type { ScanRead } from '../scan_read.model';
 
 /** RGBA pixels, row by row: an ImageData or anything shaped like one. */
 export interface PixelFrame {

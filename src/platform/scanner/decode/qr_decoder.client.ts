@@ -1,8 +1,8 @@
 // The page's side of the decoder worker: one frame in, the codes found in it out.
 
-import type { ScanRead } from './scan_read.model';
+import type { ScanRead } from '../scan_read.model';
 import type { DecodeRequest, DecoderReply } from './qr_decoder.protocol';
-import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR, scannerError } from './scanner_problem.messages';
+import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR, scannerError } from '../scanner_problem.messages';
 import type { PixelFrame } from './zxing_frame.decoder';
 
 export interface DecoderReady {
