@@ -1,6 +1,6 @@
 // `npm run bench`: size of the initial load, decoding (scan sessions beside zxing-wasm and jsQR,
 // each strategy of the rotation, the BarcodeDetector hand-over), time to the first read,
-// Lighthouse's mobile audit, the app on a Slow 4G link, and the app offline after one visit.
+// Lighthouse's mobile audit, and the app on a Slow 4G link.
 // Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
 
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,6 @@ import { runDecode } from './decode.mjs';
 import { firstRead } from './first_read.mjs';
 import { lighthouseRoutes } from './lighthouse.mjs';
 import { browserLoad } from './load_browser.mjs';
-import { offlineRoad } from './offline.mjs';
 import { slow4g } from './slow_4g.mjs';
 import { initialContributors, staticSize } from './size.mjs';
 
@@ -76,7 +75,6 @@ try {
     await step('first read', async () => firstRead({ url: await url(), outDir, log }));
     await step('lighthouse', async () => lighthouseRoutes({ url: await url(), log }));
     await step('slow 4G', async () => slow4g({ url: await url(), outDir, log }));
-    await step('offline', async () => offlineRoad({ url: await url(), root }));
   }
 } finally {
   cleanUp();

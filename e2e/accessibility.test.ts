@@ -1,4 +1,4 @@
-import { expect, test } from './app.fixture';
+import { expect, test } from './test.fixture';
 import { axeFindings, describeFindings, writeAxeReport, type Finding } from './axe.fixture';
 import { walkEveryState } from './screen_states.fixture';
 
@@ -19,11 +19,11 @@ for (const [contrast, allowed] of [
   ['no-preference', beyondGivenColours],
   ['more', (findings: readonly Finding[]) => findings],
 ] as const) {
-  test(`axe, WCAG 2.2 A and AA, on every screen state with contrast ${contrast}`, async ({ page }) => {
+  test(`axe, WCAG 2.2 A and AA, on every screen state with contrast ${contrast}`, async ({ page, road }) => {
     test.setTimeout(120_000);
     await page.emulateMedia({ contrast });
     const found: Record<string, Finding[]> = {};
-    await walkEveryState(page, async (state) => {
+    await walkEveryState(road, async (state) => {
       found[state] = await axeFindings(page);
     });
     writeAxeReport(`contrast-${contrast}`, found);

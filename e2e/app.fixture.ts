@@ -1,24 +1,6 @@
-// Shared set-up of the browser tests: every request must stay on the app's own origin.
+// Helpers of the browser tests that read the app as a user sees it.
 
-import { test as base, expect, type Page } from '@playwright/test';
-
-export const test = base.extend<{ foreignRequests: string[] }>({
-  foreignRequests: [
-    async ({ page, baseURL }, use) => {
-      const foreign: string[] = [];
-      const origin = new URL(baseURL!).origin;
-      page.on('request', (request) => {
-        const url = request.url();
-        if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) foreign.push(url);
-      });
-      await use(foreign);
-      expect(foreign, 'requests to other origins').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-export { expect };
+import { expect, type Page } from '@playwright/test';
 
 export async function closeNotice(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Atenção!' });
@@ -26,6 +8,10 @@ export async function closeNotice(page: Page) {
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
 }
+
+/** The page on top of the stack. */
+export const top = (page: Page) => page.locator('[data-route]:visible');
+export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** The amounts of the sales list, in list order, as shown ("R$ 12.34" -> 12.34). */
 export async function listedAmounts(page: Page): Promise<number[]> {
@@ -43,3 +29,22 @@ export const APP_TITLE = 'Quiravo - Estabelecimento';
 
 /** What screen readers hear from the snack bars, in the run's one live region. */
 export const liveRegion = (page: Page) => page.locator('[data-live-region]');
+
+/**
+ * Resolves once every animation and transition that has an end has finished: a sliding bar, the
+ * notice popping in. Endless ones (a shimmer) are left alone. Runs on the document's timeline,
+ * which Playwright's clock does not drive.
+ */
+export function animationsDone(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    for (let round = 0; round < 10; round++) {
+      // A style change not yet computed starts its transition here.
+      document.documentElement.getBoundingClientRect();
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+      if (ending.length === 0) return;
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}

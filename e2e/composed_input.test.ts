@@ -1,5 +1,5 @@
-import { closeNotice, expect, test } from './app.fixture';
-import { heading } from './payment.fixture';
+import { closeNotice, heading } from './app.fixture';
+import { expect, test } from './test.fixture';
 
 // Chromium's own composition, as an input method drives it: each step shows a composed text,
 // the commit inserts it. The amount must come out as plain typing gives it.

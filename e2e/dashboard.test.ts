@@ -1,4 +1,5 @@
-import { closeNotice, expect, listedAmounts, shownTotal, test } from './app.fixture';
+import { closeNotice, listedAmounts, shownTotal } from './app.fixture';
+import { expect, test } from './test.fixture';
 
 const FIXTURE_NAMES = [
   'Odete Brandal Reis',

@@ -2,8 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { closeNotice, expect, test } from './app.fixture';
+import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 // Chromium answers installability only for a real (non-incognito) profile.
 test('Chromium finds the app installable, with its id, description and a phone screenshot', async ({ baseURL }, testInfo) => {

@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { APP_TITLE, expect, liveRegion, test } from './app.fixture';
-import { installCamera, showCode } from './camera.fixture';
-import { heading } from './payment.fixture';
+import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { APP_TITLE, heading, liveRegion } from './app.fixture';
+import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Time } from './road.fixture';
+import { expect, test } from './test.fixture';
 
-const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
 const DENIED =
   'Nossa Inteligência Artificial encontrou um possível produto proibido para venda através desse benefício. ' +
   'A transação entrará em análise manual, e confirmado o problema, o estabelecimento está sujeito a sanções.';
@@ -48,81 +47,93 @@ const ringOf = (control: Locator) =>
 
 const RING = { style: 'solid', width: 3, color: 'rgb(0, 0, 0)', box: expect.anything() };
 
-test('the whole road with the keyboard alone: each new screen has the focus on its title and names the document', async ({ page }) => {
-  test.setTimeout(90_000);
-  await installCamera(page);
+test('the whole road with the keyboard alone: each new screen has the focus on its title and names the document', async ({ page, camera, time }) => {
   await page.goto('/home');
 
-  // The notice keeps the focus inside it, then gives it back to the dashboard's title.
-  const notice = page.getByRole('dialog', { name: 'Atenção!' });
-  await expect(notice).toBeVisible();
-  for (let press = 0; press < 3; press++) {
-    await page.keyboard.press('Tab');
-    expect(await notice.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-  }
-  await expect(notice.getByRole('button', { name: 'Ok' })).toBeFocused();
-  await page.keyboard.press('Enter');
-  await expect(notice).toBeHidden();
-  await expect(heading(page, 'Quiravo')).toBeFocused();
-  await expect(page).toHaveTitle(APP_TITLE);
+  await test.step('notice: the focus kept inside, then given to the dashboard’s title', async () => {
+    const notice = page.getByRole('dialog', { name: 'Atenção!' });
+    await expect(notice).toBeVisible();
+    for (let press = 0; press < 3; press++) {
+      await page.keyboard.press('Tab');
+      expect(await notice.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    }
+    await expect(notice.getByRole('button', { name: 'Ok' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(notice).toBeHidden();
+    await expect(heading(page, 'Quiravo')).toBeFocused();
+    await expect(page).toHaveTitle(APP_TITLE);
+  });
 
-  // The bar in the order it is drawn: Home, the scan button, Configurações.
-  expect((await tabTo(page, 'Configurações')).slice(-3)).toEqual(['Home', 'Ler QR Code', 'Configurações']);
-  await page.keyboard.press('Shift+Tab');
-  const scan = page.getByRole('button', { name: 'Ler QR Code' });
-  await expect(scan).toBeFocused();
-  expect(await ringOf(scan)).toEqual(RING);
-  await showCode(page, null);
-  await page.keyboard.press('Enter');
-  await arrivedAt(page, 'Ler QR Code');
-  await expect(liveRegion(page)).toHaveText('Aviso: Leia o QR Code de exemplo do Cliente no site.');
+  await test.step('dashboard: the bar in the order it is drawn, Enter opens the reader', async () => {
+    // Home, the scan button, Configurações.
+    expect((await tabTo(page, 'Configurações')).slice(-3)).toEqual(['Home', 'Ler QR Code', 'Configurações']);
+    await page.keyboard.press('Shift+Tab');
+    const scan = page.getByRole('button', { name: 'Ler QR Code' });
+    await expect(scan).toBeFocused();
+    expect(await ringOf(scan)).toEqual(RING);
+    await camera.show(null);
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Ler QR Code');
+    await expect(liveRegion(page)).toHaveText('Aviso: Leia o QR Code de exemplo do Cliente no site.');
+  });
 
-  // The amount entry opens with the focus in its input, as the keyboard must come up at once.
-  await showCode(page, 'cartao-beneficiario-0001');
-  await expect(page).toHaveTitle(`Valor do Pagamento · ${APP_TITLE}`);
-  const amount = page.getByRole('textbox', { name: 'Valor' });
-  await expect(amount).toBeFocused();
-  await expect(amount).toHaveAttribute('enterkeyhint', 'go');
-  expect(await ringOf(amount)).toEqual(RING);
-  // Enter does what "Pagar" does.
-  await page.keyboard.press('Enter');
-  await expect(liveRegion(page)).toHaveText('Aviso: Digite um valor');
-  await page.keyboard.type('1234');
-  await page.keyboard.press('Enter');
+  await test.step('amount entry: the focus in its input, Enter pays', async () => {
+    // The amount entry opens with the focus in its input, as the keyboard must come up at once.
+    await camera.show(SAMPLE_CARD);
+    await expect(page).toHaveTitle(`Valor do Pagamento · ${APP_TITLE}`);
+    const amount = page.getByRole('textbox', { name: 'Valor' });
+    await expect(amount).toBeFocused();
+    await expect(amount).toHaveAttribute('enterkeyhint', 'go');
+    expect(await ringOf(amount)).toEqual(RING);
+    // Enter does what "Pagar" does.
+    await page.keyboard.press('Enter');
+    await expect(liveRegion(page)).toHaveText('Aviso: Digite um valor');
+    await page.keyboard.type('1234');
+    await page.keyboard.press('Enter');
+  });
 
-  await expect(page).toHaveTitle(`Confirmar Pagamento · ${APP_TITLE}`);
-  await expect(page.getByLabel('Senha do beneficiário')).toBeFocused();
-  await page.keyboard.type('000000');
-  // A refused PIN is said to screen readers, and the screen shows nothing new.
-  const refused = page.getByText('Senha incorreta. Digite novamente.');
-  await expect(refused).toHaveCount(1);
-  expect(await refused.evaluate((element) => element.closest('[aria-live="polite"]') !== null)).toBe(true);
-  await expect(refused).not.toBeInViewport();
-  await page.keyboard.type(DEFAULT_DEMO_PIN);
+  await test.step('PIN entry: the focus in the PIN, a refused PIN said to screen readers', async () => {
+    await expect(page).toHaveTitle(`Confirmar Pagamento · ${APP_TITLE}`);
+    await expect(page.getByLabel('Senha do beneficiário')).toBeFocused();
+    await page.keyboard.type('000000');
+    // A refused PIN is said to screen readers, and the screen shows nothing new.
+    const refused = page.getByText('Senha incorreta. Digite novamente.');
+    await expect(refused).toHaveCount(1);
+    expect(await refused.evaluate((element) => element.closest('[aria-live="polite"]') !== null)).toBe(true);
+    await expect(refused).not.toBeInViewport();
+    await page.keyboard.type(DEFAULT_DEMO_PIN);
+  });
 
-  // The wait's heading says each state; the focus stays on it.
-  await arrivedAt(page, 'Confirmando pagamento. Aguarde.');
-  const confirmed = heading(page, 'Pagamento confirmado.');
-  await expect(confirmed).toBeFocused({ timeout: 5_000 });
-  await expect(confirmed).toHaveAttribute('aria-live', 'polite');
+  await test.step('payment wait: the heading says each state and keeps the focus', async () => {
+    await arrivedAt(page, 'Confirmando pagamento. Aguarde.');
+    const confirmed = heading(page, 'Pagamento confirmado.');
+    await expect(confirmed).toBeFocused(await time.pass(WAIT.confirming));
+    await expect(confirmed).toHaveAttribute('aria-live', 'polite');
+  });
 
-  await arrivedAt(page, 'Confirmação de Pagamento', { timeout: 8_000 });
-  await tabTo(page, 'Atribuir NFC-e');
-  await showCode(page, null);
-  await page.keyboard.press('Enter');
-  await arrivedAt(page, 'Ler QR Code');
-  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
+  await test.step('receipt: Tab to "Atribuir NFC-e", Enter opens the reader', async () => {
+    await arrivedAt(page, 'Confirmação de Pagamento', await time.pass(WAIT.confirmed));
+    await tabTo(page, 'Atribuir NFC-e');
+    await camera.show(null);
+    await page.keyboard.press('Enter');
+    await arrivedAt(page, 'Ler QR Code');
+    await camera.show(INVOICE.denied);
+  });
 
-  await arrivedAt(page, READING);
-  // The verdict's message takes the reading text's place as the heading, still with the focus.
-  await expect(heading(page, DENIED)).toBeFocused({ timeout: 6_000 });
-  await expect(page).toHaveTitle(`${DENIED} · ${APP_TITLE}`);
-  expect(await tabTo(page, 'Cancelar venda')).toEqual(['Cancelar venda']);
-  await page.keyboard.press('Enter');
-  await expect(liveRegion(page)).toHaveText('Sucesso: Venda cancelada com sucesso.');
+  await test.step('denied verdict: the verdict takes the heading and the focus; Enter cancels', async () => {
+    await arrivedAt(page, ANALYSING);
+    // The verdict's message takes the reading text's place as the heading, still with the focus.
+    await expect(heading(page, DENIED)).toBeFocused(await time.pass(WAIT.analysis));
+    await expect(page).toHaveTitle(`${DENIED} · ${APP_TITLE}`);
+    expect(await tabTo(page, 'Cancelar venda')).toEqual(['Cancelar venda']);
+    await page.keyboard.press('Enter');
+    await expect(liveRegion(page)).toHaveText('Sucesso: Venda cancelada com sucesso.');
+  });
 
-  await expect(heading(page, 'Quiravo')).toBeFocused({ timeout: 5_000 });
-  await expect(page).toHaveTitle(APP_TITLE);
+  await test.step('dashboard: the focus on its title again', async () => {
+    await expect(heading(page, 'Quiravo')).toBeFocused(await time.pass(WAIT.cancelled));
+    await expect(page).toHaveTitle(APP_TITLE);
+  });
 });
 
 test('the virtual card’s QR image is a button that Enter and Space open, and back puts the focus on the title again', async ({ page }) => {
@@ -165,7 +176,7 @@ test.describe('on a touch screen', () => {
 const nothingMore = async () => undefined;
 
 /** Screens: the address that opens it, and what brings the screen up from there once the notice is closed. */
-const SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
+const SCREENS: readonly [string, string, (page: Page, time: Time) => Promise<void>][] = [
   ['dashboard', '/home', nothingMore],
   ['places', '/places', nothingMore],
   ['settings', '/settings', nothingMore],
@@ -181,12 +192,11 @@ const SCREENS: readonly [string, string, (page: Page) => Promise<void>][] = [
       await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
     },
   ],
-  ['denied verdict', '/qr-code/transaction-denied', (page) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible({ timeout: 6_000 })],
-  ['approved verdict', '/qr-code/transaction-approved', (page) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible({ timeout: 6_000 })],
+  ['denied verdict', '/qr-code/transaction-denied', async (page, time) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await time.pass(WAIT.analysis))],
+  ['approved verdict', '/qr-code/transaction-approved', async (page, time) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(WAIT.analysis))],
 ];
 
-test('on keyboard focus every control draws a ring of 3 px, black round white, that changes what the screen shows', async ({ page }) => {
-  test.setTimeout(60_000);
+test('on keyboard focus every control draws a ring of 3 px, black round white, that changes what the screen shows', async ({ page, time }) => {
   const ringShows = async (where: string) => {
     const focused = page.locator(':focus');
     const ring = await ringOf(focused);
@@ -200,26 +210,30 @@ test('on keyboard focus every control draws a ring of 3 px, black round white, t
   };
 
   const notice = page.getByRole('dialog', { name: 'Atenção!' });
-  await page.goto('/home');
-  await expect(notice).toBeVisible();
-  await page.keyboard.press('Tab');
-  await ringShows('notice');
-  for (const [screen, address, ready] of SCREENS) {
-    await page.goto(address);
+  await test.step('notice', async () => {
+    await page.goto('/home');
     await expect(notice).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(notice).toBeHidden();
-    await ready(page);
-    // Every control once, from the title to the end of the screen and round again.
-    const seen = new Set<string>();
-    for (let press = 0; press < 10; press++) {
-      await page.keyboard.press('Tab');
-      const name = await focusedName(page);
-      if (name === '(page)') continue;
-      if (seen.has(name)) break;
-      seen.add(name);
-      await ringShows(screen);
-    }
-    expect(seen.size, screen).toBeGreaterThan(0);
+    await page.keyboard.press('Tab');
+    await ringShows('notice');
+  });
+  for (const [screen, address, ready] of SCREENS) {
+    await test.step(screen, async () => {
+      await page.goto(address);
+      await expect(notice).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(notice).toBeHidden();
+      await ready(page, time);
+      // Every control once, from the title to the end of the screen and round again.
+      const seen = new Set<string>();
+      for (let press = 0; press < 10; press++) {
+        await page.keyboard.press('Tab');
+        const name = await focusedName(page);
+        if (name === '(page)') continue;
+        if (seen.has(name)) break;
+        seen.add(name);
+        await ringShows(screen);
+      }
+      expect(seen.size, screen).toBeGreaterThan(0);
+    });
   }
 });

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './app.fixture';
+import { expect, test } from './test.fixture';
 import { walkEveryState } from './screen_states.fixture';
 
 /** The controls a finger or the keyboard can reach on what is shown now: a dialog's, if one is open. */
 const CONTROLS = 'button, input, [role="button"], a[href], [tabindex="0"]';
 
-test('every control has a hit area of at least 48 × 48 px around its centre', async ({ page }) => {
+test('every control has a hit area of at least 48 × 48 px around its centre', async ({ page, road }) => {
   test.setTimeout(120_000);
-  await walkEveryState(page, async (state) => {
+  await walkEveryState(road, async (state) => {
     const small = await page.evaluate((selector) => {
       const layer = document.querySelector('[role="dialog"]') ?? document;
       const misses: string[] = [];
@@ -33,11 +33,11 @@ test('every control has a hit area of at least 48 × 48 px around its centre', a
 
 const INSETS = { top: 44, right: 24, bottom: 34, left: 24 };
 
-test('with a notch, rounded corners and a gesture bar, no control, title, heading or bar lies under an inset', async ({ page }) => {
+test('with a notch, rounded corners and a gesture bar, no control, title, heading or bar lies under an inset', async ({ page, road }) => {
   test.setTimeout(120_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: INSETS } as never);
-  await walkEveryState(page, async (state) => {
+  await walkEveryState(road, async (state) => {
     const under = await page.evaluate(({ selector, insets }) => {
       const [width, height] = [document.documentElement.clientWidth, document.documentElement.clientHeight];
       const out: string[] = [];
@@ -73,11 +73,11 @@ const cutOrSideways = (page: Page) =>
     return found;
   });
 
-test('at twice the text size at 360 px wide nothing is cut and no screen scrolls sideways', async ({ page }) => {
+test('at twice the text size at 360 px wide nothing is cut and no screen scrolls sideways', async ({ page, road }) => {
   test.setTimeout(120_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await walkEveryState(page, async (state) => {
+  await walkEveryState(road, async (state) => {
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), state).toBe('32px');
     expect(await cutOrSideways(page), state).toEqual([]);
   });

@@ -1,12 +1,13 @@
-import { closeNotice, expect, test } from './app.fixture';
-import { installCamera } from './camera.fixture';
-import { serviceWorkerInControl, walkRoad } from './road.fixture';
+import { closeNotice } from './app.fixture';
+import { serviceWorkerInControl } from './road.fixture';
+import { expect, test } from './test.fixture';
 
-test('after one visit the whole app works with the network off, from a cold start', async ({ page, context }) => {
+// The one walk of the whole road, to both verdicts, with the app's waits in real time.
+test.use({ realTime: true });
+
+test('after one visit the whole app works with the network off, from a cold start', async ({ page, context, road }) => {
   test.setTimeout(120_000);
-  await installCamera(page);
-  await page.goto('/home');
-  await closeNotice(page);
+  await road.open();
   await serviceWorkerInControl(page);
 
   await context.setOffline(true);
@@ -14,7 +15,7 @@ test('after one visit the whole app works with the network off, from a cold star
   page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
   await page.reload();
   await closeNotice(page);
-  expect(await walkRoad(page, 'denied')).toEqual([
+  expect(await road.walk('denied')).toEqual([
     '/home',
     '/qr-code/insert-value',
     '/qr-code/insert-password',
@@ -23,7 +24,7 @@ test('after one visit the whole app works with the network off, from a cold star
     '/qr-code/transaction-denied',
     '/home',
   ]);
-  expect(await walkRoad(page, 'approved')).toContain('/qr-code/transaction-approved');
+  expect(await road.walk('approved')).toContain('/qr-code/transaction-approved');
 
   // A new window of the installed app, offline: every other screen opens by its address.
   const other = await context.newPage();

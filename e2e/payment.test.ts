@@ -1,105 +1,105 @@
 import jsQR from 'jsqr';
-import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { closeNotice, expect, listedAmounts, shownTotal, test } from './app.fixture';
-import { installCamera, liveCameras, showCode } from './camera.fixture';
-import { heading, payTwelveThirtyFour, startOnDashboard, top } from './payment.fixture';
+import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { INVOICE, WAIT } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 // A bar asked for while another shows takes its place at once.
 const SNACK_WAIT = { timeout: 1_500 };
 
-test('a payment whose invoice is refused is cancelled and leaves the ledger as it was', async ({ page }) => {
-  test.setTimeout(90_000);
-  await startOnDashboard(page);
+test('a payment whose invoice is refused is cancelled and leaves the ledger as it was', async ({ page, camera, road, time }) => {
+  await road.open();
   const totalBefore = await shownTotal(page);
   const amountsBefore = await listedAmounts(page);
 
-  await page.getByRole('button', { name: 'Ler QR Code' }).click();
-  await expect(page.getByRole('status')).toContainText('AvisoLeia o QR Code de exemplo do Cliente no site.');
-  await showCode(page, 'https://exemplo.com.br/cartao?id=42');
-  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-  // The reader's warning went with the reader.
-  await expect(page.getByRole('status')).toHaveCount(0);
-  // The card stays in view: no second amount screen opens, and the camera is off while covered.
-  await page.waitForTimeout(1500);
-  await expect(page.locator('[data-route="/qr-code/insert-value"]')).toHaveCount(1);
-  expect(await liveCameras(page)).toBe(0);
+  await test.step('reader: the card read, and the reader gone with its warning', async () => {
+    await page.getByRole('button', { name: 'Ler QR Code' }).click();
+    await expect(page.getByRole('status')).toContainText('AvisoLeia o QR Code de exemplo do Cliente no site.');
+    await camera.show('https://exemplo.com.br/cartao?id=42');
+    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+    // The reader's warning went with the reader.
+    await expect(page.getByRole('status')).toHaveCount(0);
+    // The card stays in view: no second amount screen opens, and the camera is off while covered.
+    // Nothing to wait for but time: the frames come in real time.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('[data-route="/qr-code/insert-value"]')).toHaveCount(1);
+    expect(await camera.live()).toBe(0);
+  });
 
-  const amount = page.getByRole('textbox');
-  const bar = page.getByRole('status');
-  await page.getByRole('button', { name: 'Pagar' }).click();
-  await expect(bar).toContainText('Digite um valor', SNACK_WAIT);
-  const firstWarning = await bar.getAttribute('data-bar');
-  await amount.pressSequentially('000');
-  await expect(amount).toHaveValue('R$ 0,00');
-  await page.getByRole('button', { name: 'Pagar' }).click();
-  await expect(bar).not.toHaveAttribute('data-bar', firstWarning!, SNACK_WAIT);
-  await expect(bar).toContainText('Digite um valor');
-  await expect(heading(page, 'Confirmar Pagamento')).toHaveCount(0);
-  await amount.pressSequentially('1234abc');
-  await expect(amount).toHaveValue('R$ 12,34');
-  await page.getByRole('button', { name: 'Pagar' }).click();
-  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
-  await expect(top(page)).toContainText('VALOR A RECEBER');
-  await expect(top(page)).toContainText('R$ 12.34');
+  await test.step('amount entry: no amount and a zero amount refused, then R$ 12,34 typed', async () => {
+    const amount = page.getByRole('textbox');
+    const bar = page.getByRole('status');
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect(bar).toContainText('Digite um valor', SNACK_WAIT);
+    const firstWarning = await bar.getAttribute('data-bar');
+    await amount.pressSequentially('000');
+    await expect(amount).toHaveValue('R$ 0,00');
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect(bar).not.toHaveAttribute('data-bar', firstWarning!, SNACK_WAIT);
+    await expect(bar).toContainText('Digite um valor');
+    await expect(heading(page, 'Confirmar Pagamento')).toHaveCount(0);
+    await amount.pressSequentially('1234abc');
+    await expect(amount).toHaveValue('R$ 12,34');
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+    await expect(top(page)).toContainText('VALOR A RECEBER');
+    await expect(top(page)).toContainText('R$ 12.34');
+  });
 
-  // A wrong PIN clears the boxes; the boxes never show digits.
-  const pin = page.getByLabel('Senha do beneficiário');
-  await pin.pressSequentially('98765');
-  await expect(top(page)).toContainText('*****');
-  await pin.pressSequentially('4');
-  await expect(top(page)).not.toContainText('*');
-  expect(await top(page).innerText()).not.toMatch(/98765/);
-  expect(await liveCameras(page)).toBe(0);
-  await pin.pressSequentially(DEFAULT_DEMO_PIN);
-  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
-  await expect(page.getByText('Pagamento confirmado.')).toBeVisible({ timeout: 5_000 });
+  await test.step('PIN entry: a wrong PIN clears the boxes, which never show digits', async () => {
+    const pin = page.getByLabel('Senha do beneficiário');
+    await pin.pressSequentially('98765');
+    await expect(top(page)).toContainText('*****');
+    await pin.pressSequentially('4');
+    await expect(top(page)).not.toContainText('*');
+    expect(await top(page).innerText()).not.toMatch(/98765/);
+    expect(await camera.live()).toBe(0);
+  });
+  await road.typePin();
+  await road.awaitReceipt();
 
-  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 8_000 });
-  await expect(top(page)).toContainText('Celina Boaventura');
-  await expect(top(page)).toContainText('R$ 12.34');
-  await expect(top(page)).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/);
-  await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+  await test.step('receipt: the payment, its time, and no way back', async () => {
+    await expect(top(page)).toContainText('Celina Boaventura');
+    await expect(top(page)).toContainText('R$ 12.34');
+    await expect(top(page)).toContainText(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/);
+    await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+  });
 
-  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
-  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-  await expect(page.getByText('Nossa inteligência artificial está lendo a NFC-e. Aguarde.')).toBeVisible();
-  await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
-  await expect(page.getByRole('status')).toHaveCount(0); // no card warning in invoice mode
-  await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible({ timeout: 6_000 });
+  await road.attachInvoice(INVOICE.denied);
+  await test.step('denied verdict: the sale cancelled once, and the ledger as it was', async () => {
+    await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
+    await expect(page.getByRole('status')).toHaveCount(0); // no card warning in invoice mode
+    await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible(await time.pass(WAIT.analysis));
 
-  const cancel = page.getByRole('button', { name: 'Cancelar venda' });
-  await cancel.click();
-  await expect(page.getByRole('status')).toContainText('SucessoVenda cancelada com sucesso.');
-  await cancel.click(); // a second tap during the wait cancels nothing more
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible({ timeout: 5_000 });
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await listedAmounts(page)).toEqual(amountsBefore);
-  expect(await shownTotal(page)).toBeCloseTo(totalBefore, 2);
+    const cancel = page.getByRole('button', { name: 'Cancelar venda' });
+    await cancel.click();
+    await expect(page.getByRole('status')).toContainText('SucessoVenda cancelada com sucesso.');
+    await cancel.click(); // a second tap during the wait cancels nothing more
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(WAIT.cancelled));
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await listedAmounts(page)).toEqual(amountsBefore);
+    expect(await shownTotal(page)).toBeCloseTo(totalBefore, 2);
+  });
 });
 
-test('a payment whose invoice is approved stays first in the ledger', async ({ page }) => {
-  test.setTimeout(90_000);
-  await startOnDashboard(page);
+test('a payment whose invoice is approved stays first in the ledger', async ({ page, road }) => {
+  await road.open();
   const totalBefore = await shownTotal(page);
 
-  await payTwelveThirtyFour(page, { leaveWaitEarly: true });
-  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE + ' ');
-  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-  await expect(page.getByText('Nossa Inteligência Artificial aprovou a NFC-e.')).toBeVisible({ timeout: 10_000 });
-  await expect(page).toHaveURL(/\/qr-code\/transaction-approved$/);
-  await page.getByRole('button', { name: 'Continuar' }).click();
-
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
-  const rows = page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem');
-  await expect(rows).toHaveCount(12);
-  await expect(rows.first()).toContainText('Celina Boaventura');
-  await expect(rows.first()).toContainText('R$ 12.34');
-  expect(await shownTotal(page)).toBeCloseTo(totalBefore + 12.34, 1);
-  // Back after the replace-all never shows a removed page.
-  await page.goBack();
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await road.payTwelveThirtyFour({ leaveWaitEarly: true });
+  await road.attachInvoice(`${INVOICE.denied} `);
+  await road.reachVerdict('approved');
+  await test.step('dashboard: the sale first in the list, and back shows no removed page', async () => {
+    const rows = page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem');
+    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toContainText('Celina Boaventura');
+    await expect(rows.first()).toContainText('R$ 12.34');
+    expect(await shownTotal(page)).toBeCloseTo(totalBefore + 12.34, 1);
+    // Back after the replace-all never shows a removed page.
+    await page.goBack();
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
 
 test('routes that need an earlier screen, opened by address, send the user to the dashboard', async ({ page }) => {
@@ -111,28 +111,20 @@ test('routes that need an earlier screen, opened by address, send the user to th
   }
 });
 
-test('a denied screen opened by address cancels no fixture sale', async ({ page }) => {
+test('a denied screen opened by address cancels no fixture sale', async ({ page, time }) => {
   await page.goto('/qr-code/transaction-denied');
   await closeNotice(page);
-  await page.getByRole('button', { name: 'Cancelar venda' }).click({ timeout: 8_000 });
+  await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
   await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem')).toHaveCount(11);
   await expect(page.getByText('Venda cancelada com sucesso.')).toHaveCount(0);
 });
 
-test('the reader explains a refused camera and tries again', async ({ page }) => {
-  await installCamera(page);
-  await page.addInitScript(() => {
-    const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    let refusals = 1;
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      if (refusals-- > 0) throw new DOMException('denied', 'NotAllowedError');
-      return real(constraints);
-    };
-  });
+test('the reader explains a refused camera and tries again', async ({ page, camera }) => {
+  await camera.fail({ refused: 1 });
   await page.goto('/home');
   await closeNotice(page);
-  await showCode(page, 'cartao');
+  await camera.show('cartao');
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
   await expect(page.getByRole('alert')).toContainText('O acesso à câmera foi negado.');
   await page.getByRole('button', { name: 'Tentar novamente' }).click();

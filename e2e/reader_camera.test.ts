@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
-import { closeNotice, expect, test } from './app.fixture';
-import { liveCameras, showCode } from './camera.fixture';
-import { installScriptedCamera, prefixDecoderWorker, scripted, type CameraScript } from './scripted_camera.fixture';
+import { closeNotice } from './app.fixture';
+import type { Camera, CameraFaults } from './camera.fixture';
+import { WAIT } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 const amountHeading = (page: Page) => page.getByRole('heading', { name: 'Valor do Pagamento', exact: true });
 const reader = (page: Page) => page.locator('[data-route="/qr-code/reader"]');
 const torch = (page: Page) => page.getByRole('button', { name: 'Lanterna' });
 
 /** The dashboard, then the reader in card mode with nothing in front of the camera. */
-async function openReader(page: Page, script: CameraScript = {}) {
-  await installScriptedCamera(page, script);
+async function openReader(page: Page, camera: Camera, faults: CameraFaults = {}) {
+  await camera.fail(faults);
   await page.goto('/home');
   await closeNotice(page);
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
@@ -17,109 +18,109 @@ async function openReader(page: Page, script: CameraScript = {}) {
 }
 
 /** With a card in view, "Tentar novamente" reads it and the amount screen opens. */
-async function retryReads(page: Page) {
-  await showCode(page, 'cartao-de-novo');
+async function retryReads(page: Page, camera: Camera) {
+  await camera.show('cartao-de-novo');
   await reader(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(amountHeading(page)).toBeVisible();
-  await expect.poll(() => liveCameras(page)).toBe(0);
+  await expect.poll(() => camera.live()).toBe(0);
 }
 
-test('the torch button shows for a camera with a torch, lights it, and the reader leaves it off', async ({ page }) => {
-  await openReader(page, { torch: true });
+test('the torch button shows for a camera with a torch, lights it, and the reader leaves it off', async ({ page, camera }) => {
+  await openReader(page, camera, { torch: true });
   const button = torch(page);
   await expect(button).toBeVisible();
   await expect(button).toHaveAttribute('aria-pressed', 'false');
   await button.click();
   await expect(button).toHaveAttribute('aria-pressed', 'true');
-  const { applied, wakeLocks } = await scripted(page);
+  const { applied, wakeLocks } = await camera.scripted();
   expect(applied).toContainEqual({ advanced: [{ focusMode: 'continuous' }] });
   expect(applied.at(-1)).toEqual({ advanced: [{ torch: true }] });
   expect(wakeLocks).toEqual({ requested: 1, held: 1 });
 
   // A read covers the reader: camera, torch and wake lock all go.
-  await showCode(page, 'cartao-no-escuro');
+  await camera.show('cartao-no-escuro');
   await expect(amountHeading(page)).toBeVisible();
-  await expect.poll(() => liveCameras(page)).toBe(0);
-  const after = await scripted(page);
+  await expect.poll(() => camera.live()).toBe(0);
+  const after = await camera.scripted();
   expect(after.applied.at(-1)).toEqual({ advanced: [{ torch: false }] });
   expect(after.wakeLocks.held).toBe(0);
   await expect(torch(page)).toHaveCount(0);
 });
 
-test('there is no torch button for a camera without one, and the first camera asked for is 1920×1080', async ({ page }) => {
-  await openReader(page);
-  await expect.poll(() => liveCameras(page)).toBe(1);
-  await expect.poll(async () => (await scripted(page)).wakeLocks.held).toBe(1);
+test('there is no torch button for a camera without one, and the first camera asked for is 1920×1080', async ({ page, camera }) => {
+  await openReader(page, camera);
+  await expect.poll(() => camera.live()).toBe(1);
+  await expect.poll(async () => (await camera.scripted()).wakeLocks.held).toBe(1);
   await expect(torch(page)).toHaveCount(0);
-  expect((await scripted(page)).calls[0]).toEqual({ video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false });
+  expect((await camera.scripted()).calls[0]).toEqual({ video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } }, audio: false });
 });
 
-test('a camera that ends while scanning is reported, and a retry reads', async ({ page }) => {
-  await openReader(page);
-  await expect.poll(() => liveCameras(page)).toBe(1);
-  await page.evaluate(() => window.__script.endCamera());
+test('a camera that ends while scanning is reported, and a retry reads', async ({ page, camera }) => {
+  await openReader(page, camera);
+  await expect.poll(() => camera.live()).toBe(1);
+  await camera.end();
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('A câmera parou de enviar imagens.');
   await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
-  expect(await liveCameras(page)).toBe(0);
-  expect((await scripted(page)).wakeLocks.held).toBe(0);
-  await retryReads(page);
+  expect(await camera.live()).toBe(0);
+  expect((await camera.scripted()).wakeLocks.held).toBe(0);
+  await retryReads(page, camera);
 });
 
-test('a getUserMedia that never answers is explained after a few seconds, with a retry and a way back', async ({ page }) => {
-  await openReader(page, { hangFirst: true });
+test('a getUserMedia that never answers is explained after a few seconds, with a retry and a way back', async ({ page, camera, time }) => {
+  await openReader(page, camera, { hangFirst: true });
   const alert = reader(page).getByRole('alert');
-  await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', { timeout: 6000 });
+  await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', await time.pass(WAIT.cameraAnswer));
   await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
-  await retryReads(page);
+  await retryReads(page, camera);
   // The first camera, arriving after all, is stopped at once.
-  await page.evaluate(() => window.__script.releaseHung());
-  await expect.poll(() => liveCameras(page)).toBe(0);
-  expect(await page.evaluate(() => window.__camera.opened)).toBe(2);
+  await camera.releaseHung();
+  await expect.poll(() => camera.live()).toBe(0);
+  expect(await camera.opened()).toBe(2);
 });
 
-test('a camera that cannot face the back is retried once with any camera', async ({ page }) => {
-  await openReader(page, { overconstrained: 'once' });
-  await showCode(page, 'cartao-qualquer-camera');
+test('a camera that cannot face the back is retried once with any camera', async ({ page, camera }) => {
+  await openReader(page, camera, { overconstrained: 'once' });
+  await camera.show('cartao-qualquer-camera');
   await expect(amountHeading(page)).toBeVisible();
-  expect((await scripted(page)).calls.map((call) => call.video)).toEqual([expect.objectContaining({ facingMode: 'environment' }), true]);
+  expect((await camera.scripted()).calls.map((call) => call.video)).toEqual([expect.objectContaining({ facingMode: 'environment' }), true]);
 });
 
-test('no camera at all is reported after the one retry, and "Voltar" goes back', async ({ page }) => {
-  await openReader(page, { overconstrained: 'always' });
+test('no camera at all is reported after the one retry, and "Voltar" goes back', async ({ page, camera }) => {
+  await openReader(page, camera, { overconstrained: 'always' });
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Nenhuma câmera foi encontrada.');
-  expect((await scripted(page)).calls).toHaveLength(2);
+  expect((await camera.scripted()).calls).toHaveLength(2);
   await alert.getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('the camera stops while the page is hidden and starts again when it is shown', async ({ page }) => {
-  await openReader(page);
-  await expect.poll(() => liveCameras(page)).toBe(1);
-  await page.evaluate(() => window.__script.setHidden(true));
-  await expect.poll(() => liveCameras(page)).toBe(0);
-  expect((await scripted(page)).wakeLocks.held).toBe(0);
-  await page.evaluate(() => window.__script.setHidden(false));
-  await expect.poll(() => liveCameras(page)).toBe(1);
-  await showCode(page, 'cartao-depois-de-bloquear');
+test('the camera stops while the page is hidden and starts again when it is shown', async ({ page, camera }) => {
+  await openReader(page, camera);
+  await expect.poll(() => camera.live()).toBe(1);
+  await camera.setHidden(true);
+  await expect.poll(() => camera.live()).toBe(0);
+  expect((await camera.scripted()).wakeLocks.held).toBe(0);
+  await camera.setHidden(false);
+  await expect.poll(() => camera.live()).toBe(1);
+  await camera.show('cartao-depois-de-bloquear');
   await expect(amountHeading(page)).toBeVisible();
-  expect(await page.evaluate(() => window.__camera.opened)).toBe(2);
+  expect(await camera.opened()).toBe(2);
 });
 
-test('a browser without Web Workers is told so, and the camera is never asked for', async ({ page }) => {
+test('a browser without Web Workers is told so, and the camera is never asked for', async ({ page, camera }) => {
   await page.addInitScript(() => Reflect.deleteProperty(window, 'Worker'));
-  await openReader(page);
+  await openReader(page, camera);
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Este navegador não consegue ler QR Codes.');
   await expect(alert.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
-  expect(await page.evaluate(() => window.__camera.opened)).toBe(0);
+  expect(await camera.opened()).toBe(0);
   await alert.getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a worker that cannot draw frames gets their pixels from the page and still reads', async ({ page }) => {
-  const served = await prefixDecoderWorker(page, 'self.OffscreenCanvas = undefined;');
+test('a worker that cannot draw frames gets their pixels from the page and still reads', async ({ page, camera }) => {
+  const served = await camera.prefixDecoderWorker('self.OffscreenCanvas = undefined;');
   await page.addInitScript(() => {
     const original = window.createImageBitmap.bind(window);
     (window as unknown as { __bitmaps: number }).__bitmaps = 0;
@@ -128,30 +129,29 @@ test('a worker that cannot draw frames gets their pixels from the page and still
       return original(...args);
     }) as typeof createImageBitmap;
   });
-  await openReader(page);
-  await showCode(page, 'cartao-em-pixels');
+  await openReader(page, camera);
+  await camera.show('cartao-em-pixels');
   await expect(amountHeading(page)).toBeVisible();
   expect(served()).toBe(1);
   expect(await page.evaluate(() => (window as unknown as { __bitmaps: number }).__bitmaps)).toBe(0);
 });
 
-test('a BarcodeDetector that finds nothing is asked first, and zxing still reads the code', async ({ page }) => {
+test('a BarcodeDetector that finds nothing is asked first, and zxing still reads the code', async ({ page, camera }) => {
   // The fake detector tells the test it was asked, by a request of its own.
   let asked = 0;
   await page.route('**/__detector-asked', (route) => {
     asked++;
     return route.fulfill({ status: 204 });
   });
-  const served = await prefixDecoderWorker(
-    page,
+  const served = await camera.prefixDecoderWorker(
     `self.BarcodeDetector = class {
       static async getSupportedFormats() { return ['qr_code']; }
       async detect() { if (!self.__told) { self.__told = true; fetch('/__detector-asked').catch(() => {}); } return []; }
     };`,
   );
-  await openReader(page);
+  await openReader(page, camera);
   await expect.poll(() => asked).toBe(1);
-  await showCode(page, 'cartao-sem-detector');
+  await camera.show('cartao-sem-detector');
   await expect(amountHeading(page)).toBeVisible();
   expect(served()).toBe(1);
 });

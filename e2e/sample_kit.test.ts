@@ -1,10 +1,9 @@
-import type { Page } from '@playwright/test';
 import { DEFAULT_DENIED_NFCE_SAMPLE, SAMPLE_CARD_CODE } from '../src/settings.rules';
 import { approvedNfceSample, isValidAccessKey } from '../src/nfce_sample.rules';
-import { closeNotice, expect, test } from './app.fixture';
-import { installCamera, showImage } from './camera.fixture';
+import { heading } from './app.fixture';
 import { decodeQrCodes } from './qr_decode.fixture';
-import { heading, payOnAmountEntry } from './payment.fixture';
+import { ANALYSING, type Verdict } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 const KIT = '/instrucoes.html';
 const FIGURES = ['#cartao', '#nfce-aprovada', '#nfce-recusada'] as const;
@@ -43,34 +42,30 @@ test('the kit is a static page whose three QR codes are the card, an approved NF
   expect(pdf.match(/\/Type\s*\/Page[^s]/g)).toHaveLength(1);
 });
 
-test('each code of the kit, shown to the camera, leads to the ending it is labelled with', async ({ page, context }) => {
-  test.setTimeout(90_000);
+test('each code of the kit, shown to the camera, leads to the ending it is labelled with', async ({ page, context, camera, road }) => {
   const kit = await context.newPage();
   await kit.goto(KIT);
   const image = (id: (typeof FIGURES)[number]) => kit.locator(`${id} svg`).screenshot();
   const [card, approved, denied] = await Promise.all(FIGURES.map(image));
+  // The app in front, as on the phone: a page behind runs its timers and frames only now and then.
+  await page.bringToFront();
+  await road.open();
 
-  await installCamera(page);
-  await page.goto('/home');
-  await closeNotice(page);
-
-  const payAndReadInvoice = async (invoice: Buffer) => {
-    await page.getByRole('button', { name: 'Ler QR Code' }).click();
-    await showImage(page, card);
-    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-    await payOnAmountEntry(page, '500', 'R$ 5,00');
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
-    await showImage(page, invoice);
-    await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-  };
-  const verdict = (page: Page, text: string) => expect(page.getByText(text)).toBeVisible({ timeout: 6_000 });
-
-  await payAndReadInvoice(approved);
-  await expect(page).toHaveURL(/\/qr-code\/transaction-approved$/);
-  await verdict(page, 'Nossa Inteligência Artificial aprovou a NFC-e.');
-  await page.getByRole('button', { name: 'Continuar' }).click();
-
-  await payAndReadInvoice(denied);
-  await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
-  await verdict(page, 'Produto com problema: CERV CARACU 350ML');
+  for (const [verdict, invoice] of [
+    ['approved', approved],
+    ['denied', denied],
+  ] as [Verdict, Buffer][]) {
+    await test.step(`the kit's card, then its ${verdict} invoice`, async () => {
+      await page.getByRole('button', { name: 'Ler QR Code' }).click();
+      await camera.showImage(card);
+      await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+      await road.typeAmount('500', 'R$ 5,00');
+      await road.typePin();
+      await road.awaitReceipt();
+      await camera.showImage(invoice);
+      await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+      await expect(page.getByText(ANALYSING)).toBeVisible();
+    });
+    await road.reachVerdict(verdict);
+  }
 });

@@ -1,8 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../scripts/serving.headers';
-import { closeNotice, expect, test } from './app.fixture';
-import { installCamera } from './camera.fixture';
-import { walkRoad } from './road.fixture';
+import { closeNotice } from './app.fixture';
+import { expect, test } from './test.fixture';
 
 const built = (pattern: RegExp) => `/assets/${readdirSync('dist/assets').find((name) => pattern.test(name))}`;
 
@@ -45,8 +44,7 @@ test('the built page carries the policy and a description, and robots.txt is our
   expect(await (await request.get('/robots.txt')).text()).toMatch(/^User-agent: \*$/m);
 });
 
-test('the whole road runs under the policy without a single violation', async ({ page }) => {
-  test.setTimeout(90_000);
+test('the whole road runs under the policy without a single violation', async ({ page, road }) => {
   // Every document of the walk reports here, so a violation survives the next navigation.
   const refused: string[] = [];
   await page.exposeFunction('reportViolation', (text: string) => refused.push(text));
@@ -58,10 +56,8 @@ test('the whole road runs under the policy without a single violation', async ({
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
   page.on('pageerror', (error) => refused.push(String(error)));
-  await installCamera(page);
-  await page.goto('/home');
-  await closeNotice(page);
-  await walkRoad(page, 'denied');
+  await road.open();
+  await road.walk('denied');
   await page.goto('/qr-code');
   await closeNotice(page);
   await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();

@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test';
-import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { expect, test } from './app.fixture';
-import { showCode } from './camera.fixture';
-import { heading, startOnDashboard } from './payment.fixture';
+import { animationsDone, heading } from './app.fixture';
+import { INVOICE, WAIT } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 // A bar slides in for 1 s: asked for at once, it is readable well within this.
 const AT_ONCE = { timeout: 1_500 };
@@ -15,67 +14,72 @@ const tapReaches = (target: Locator) =>
     return hit !== null && element.contains(hit);
   });
 
-test('bars show at once, never follow the user onto later screens, and never cover the receipt’s button', async ({ page }) => {
-  test.setTimeout(90_000);
-  await startOnDashboard(page);
+test('bars show at once, never follow the user onto later screens, and never cover the receipt’s button', async ({ page, camera, road, time }) => {
+  await road.open();
   const bar = page.getByRole('status');
-
-  await page.getByRole('button', { name: 'Ler QR Code' }).click();
-  await expect(bar).toContainText('Leia o QR Code de exemplo do Cliente no site.');
-  await showCode(page, 'cartao-beneficiario');
-  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
   const pay = page.getByRole('button', { name: 'Pagar' });
-  await pay.click();
-  await expect(bar).toContainText('AvisoDigite um valor', AT_ONCE);
 
-  // The message in Poppins 300, shipped with the app.
-  const message = bar.getByText('Digite um valor');
-  await expect(message).toHaveCSS('font-weight', '300');
-  await expect(message).toHaveCSS('font-size', '14px');
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.includes('Poppins') && face.weight === '300' && face.status === 'loaded')))
-    .toBe(true);
+  await test.step('amount entry: the warning at once, in Poppins 300, and a tap sends it away', async () => {
+    await page.getByRole('button', { name: 'Ler QR Code' }).click();
+    await expect(bar).toContainText('Leia o QR Code de exemplo do Cliente no site.');
+    await camera.show('cartao-beneficiario');
+    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+    await pay.click();
+    await expect(bar).toContainText('AvisoDigite um valor', AT_ONCE);
 
-  // A tap sends the bar away.
-  await bar.click();
-  await expect(bar).toHaveCount(0, AT_ONCE);
+    // The message in Poppins 300, shipped with the app.
+    const message = bar.getByText('Digite um valor');
+    await expect(message).toHaveCSS('font-weight', '300');
+    await expect(message).toHaveCSS('font-size', '14px');
+    await expect
+      .poll(() => page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.includes('Poppins') && face.weight === '300' && face.status === 'loaded')))
+      .toBe(true);
 
-  for (let tap = 0; tap < 3; tap++) await pay.click();
-  await expect(bar).toHaveCount(1);
-  await expect(bar).toContainText('Digite um valor');
-  await page.getByRole('textbox').pressSequentially('1234');
-  await pay.click();
-  await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
-  await expect(bar).toHaveCount(0);
-  await page.getByLabel('Senha do beneficiário').pressSequentially(DEFAULT_DEMO_PIN);
-  await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
-  await expect(bar).toHaveCount(0);
+    // A tap sends the bar away.
+    await bar.click();
+    await expect(bar).toHaveCount(0, AT_ONCE);
+  });
 
-  // Back on the amount entry during the wait, a warning shows; then the receipt replaces everything.
-  await page.goBack();
-  await page.goBack();
-  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-  await page.getByRole('textbox').fill('');
-  await pay.click();
-  await expect(bar).toContainText('Digite um valor', AT_ONCE);
-  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
-  await expect(bar).toHaveCount(0);
-  const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
-  expect(await tapReaches(attach)).toBe(true);
+  await test.step('amount entry, PIN entry, payment wait: one bar for three taps, none on the later screens', async () => {
+    for (let tap = 0; tap < 3; tap++) await pay.click();
+    await expect(bar).toHaveCount(1);
+    await expect(bar).toContainText('Digite um valor');
+    await page.getByRole('textbox').pressSequentially('1234');
+    await pay.click();
+    await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    await road.typePin();
+    await expect(bar).toHaveCount(0);
+  });
 
-  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
-  await attach.click();
-  const cancel = page.getByRole('button', { name: 'Cancelar venda' });
-  await cancel.click({ timeout: 6_000 });
-  await expect(bar).toContainText('SucessoVenda cancelada com sucesso.', AT_ONCE);
+  await test.step('amount entry during the wait: a warning, then the receipt replaces everything', async () => {
+    await page.goBack();
+    await page.goBack();
+    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+    // Late in the wait, so that the bar would outlast it.
+    await time.pass(WAIT.confirming);
+    await page.getByRole('textbox').fill('');
+    await pay.click();
+    await expect(bar).toContainText('Digite um valor', AT_ONCE);
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirmed));
+    await expect(bar).toHaveCount(0);
+    const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
+    expect(await tapReaches(attach)).toBe(true);
+  });
+
+  await road.attachInvoice(INVOICE.denied);
+  await test.step('denied verdict: the cancellation’s bar at once', async () => {
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+    await expect(bar).toContainText('SucessoVenda cancelada com sucesso.', AT_ONCE);
+  });
 });
 
-test('a swipe sends the bar away', async ({ page }) => {
-  await startOnDashboard(page);
+test('a swipe sends the bar away', async ({ page, road }) => {
+  await road.open();
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
   const bar = page.getByRole('status');
   await expect(bar).toContainText('Leia o QR Code de exemplo do Cliente no site.');
-  await page.waitForTimeout(1_000); // slid in
+  await animationsDone(page); // slid in
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 40, y);

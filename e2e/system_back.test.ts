@@ -1,5 +1,5 @@
-import { closeNotice, expect, shownTotal, test } from './app.fixture';
-import { heading } from './payment.fixture';
+import { closeNotice, heading, shownTotal } from './app.fixture';
+import { expect, test } from './test.fixture';
 
 // The run's sales live in memory only: the app must not unload on a back.
 const markRun = (page: import('@playwright/test').Page) => page.evaluate(() => Object.assign(window, { sameRun: true }));

@@ -1,11 +1,8 @@
-import { DEFAULT_DENIED_NFCE_SAMPLE } from '../src/settings.rules';
-import { closeNotice, expect, listedAmounts, shownTotal, test } from './app.fixture';
-import { installCamera, showCode } from './camera.fixture';
-import { heading, payOnAmountEntry, top } from './payment.fixture';
+import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { INVOICE, WAIT } from './road.fixture';
+import { expect, test } from './test.fixture';
 
-test('a second payment made during the first one’s wait gets its own receipt, and each verdict acts on its own sale', async ({ page }) => {
-  test.setTimeout(90_000);
-  await installCamera(page);
+test('a second payment made during the first one’s wait gets its own receipt, and each verdict acts on its own sale', async ({ page, road, time }) => {
   await page.goto('/qr-code');
   await closeNotice(page);
   // The dashboard lies under the virtual card, hidden.
@@ -14,30 +11,40 @@ test('a second payment made during the first one’s wait gets its own receipt, 
   const totalBefore = Number(/(\d+\.\d{2})/.exec((await dashboard.getByTestId('sales-total').textContent())!)![1]);
   expect(amountsBefore).toHaveLength(11);
 
-  // The virtual card stands for the read card.
-  await page.getByRole('img', { name: 'qr code' }).click();
-  await payOnAmountEntry(page, '1234', 'R$ 12,34');
-  await page.goBack();
-  await page.goBack();
-  await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-  await payOnAmountEntry(page, '5678', 'R$ 56,78');
+  await test.step('two payments: the second typed during the first one’s wait', async () => {
+    // The virtual card stands for the read card.
+    await page.getByRole('img', { name: 'qr code' }).click();
+    await road.typeAmount('1234', 'R$ 12,34');
+    await road.typePin();
+    await page.goBack();
+    await page.goBack();
+    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+    await road.typeAmount('5678', 'R$ 56,78');
+    await road.typePin();
+  });
 
-  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 10_000 });
-  await expect(top(page)).toContainText('R$ 12.34');
-  await showCode(page, DEFAULT_DENIED_NFCE_SAMPLE);
-  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-  await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
-  await page.getByRole('button', { name: 'Cancelar venda' }).click({ timeout: 6_000 });
-  await expect(page.getByRole('status')).toContainText('Venda cancelada com sucesso.');
+  await test.step('first receipt: its invoice denied, its sale cancelled', async () => {
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirming + WAIT.confirmed));
+    await expect(top(page)).toContainText('R$ 12.34');
+    await road.camera.show(INVOICE.denied);
+    await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+    await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+    await expect(page.getByRole('status')).toContainText('Venda cancelada com sucesso.');
+  });
 
-  // The second payment confirmed meanwhile: its receipt follows the first one's verdict.
-  await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible({ timeout: 5_000 });
-  await expect(top(page)).toContainText('R$ 56.78');
-  await showCode(page, 'https://exemplo.com.br/nfce/outra');
-  await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-  await page.getByRole('button', { name: 'Continuar' }).click({ timeout: 6_000 });
+  await test.step('second receipt, confirmed meanwhile: its invoice approved', async () => {
+    // The second payment confirmed meanwhile: its receipt follows the first one's verdict.
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.cancelled));
+    await expect(top(page)).toContainText('R$ 56.78');
+    await road.camera.show('https://exemplo.com.br/nfce/outra');
+    await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click(await time.pass(WAIT.analysis));
+  });
 
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
-  expect(await listedAmounts(page)).toEqual([56.78, ...amountsBefore]);
-  expect(await shownTotal(page)).toBe(Math.round((totalBefore + 56.78) * 100) / 100);
+  await test.step('dashboard: only the second sale added', async () => {
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+    expect(await listedAmounts(page)).toEqual([56.78, ...amountsBefore]);
+    expect(await shownTotal(page)).toBe(Math.round((totalBefore + 56.78) * 100) / 100);
+  });
 });

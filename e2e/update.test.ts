@@ -3,9 +3,10 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeNotice, expect, test } from './app.fixture';
-import { installCamera, showCode } from './camera.fixture';
+import { closeNotice } from './app.fixture';
+import { Camera } from './camera.fixture';
 import { serviceWorkerInControl } from './road.fixture';
+import { expect, test } from './test.fixture';
 
 // A copy of the build on its own little server, so that the test can publish a next version of
 // it: the same worker with one more route, by which a page tells which version serves it.
@@ -38,13 +39,14 @@ test('a new version waits during a payment and serves from the next launch', asy
   const context = await browser.newContext({ baseURL: origin, viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
   try {
     const page = await context.newPage();
-    await installCamera(page);
+    const camera = new Camera(page);
+    await camera.install();
     await page.goto('/home');
     await closeNotice(page);
     await serviceWorkerInControl(page);
 
     // Mid-payment, the amount typed, when the next version is published.
-    await showCode(page, 'cartao-beneficiario-0001');
+    await camera.show('cartao-beneficiario-0001');
     await page.getByRole('button', { name: 'Ler QR Code' }).click();
     const amount = page.getByRole('textbox');
     await amount.pressSequentially('1234');
