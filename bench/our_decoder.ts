@@ -7,7 +7,14 @@ import { createServer, createServerModuleRunner } from 'vite';
 
 const SCANNER = '/src/platform/scanner';
 
-export function readerWasm() {
+type Core = typeof import('../src/platform/scanner/qr_decode.core.ts');
+type Rotation = typeof import('../src/platform/scanner/decode_strategy.rotation.ts');
+type HandOver = typeof import('../src/platform/scanner/native_handover.decoder.ts');
+type Region = typeof import('../src/platform/scanner/decode_region.rule.ts');
+
+export type OurDecoder = Awaited<ReturnType<typeof loadOurDecoder>>;
+
+export function readerWasm(): ArrayBuffer {
   const path = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
   const bytes = readFileSync(path);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
@@ -18,7 +25,7 @@ export function readerWasm() {
  * rotation, the native hand-over and the decode-region modules, and the zxing overrides that hand it the wasm bytes
  * (zxing would otherwise fetch its wasm from a CDN).
  */
-export async function loadOurDecoder(root) {
+export async function loadOurDecoder(root: string) {
   const overrides = { wasmBinary: readerWasm() };
   const server = await createServer({
     root,
@@ -35,10 +42,10 @@ export async function loadOurDecoder(root) {
   };
   try {
     const [core, rotation, handOver, region] = await Promise.all([
-      runner.import(`${SCANNER}/qr_decode.core.ts`),
-      runner.import(`${SCANNER}/decode_strategy.rotation.ts`),
-      runner.import(`${SCANNER}/native_handover.decoder.ts`),
-      runner.import(`${SCANNER}/decode_region.rule.ts`),
+      runner.import<Core>(`${SCANNER}/qr_decode.core.ts`),
+      runner.import<Rotation>(`${SCANNER}/decode_strategy.rotation.ts`),
+      runner.import<HandOver>(`${SCANNER}/native_handover.decoder.ts`),
+      runner.import<Region>(`${SCANNER}/decode_region.rule.ts`),
     ]);
     return { core, rotation, handOver, region, overrides, source: `${SCANNER.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
   } catch (error) {

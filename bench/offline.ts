@@ -3,27 +3,34 @@
 // verdicts, then opens the other screens by address in a new page. Lists each screen reached.
 
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { launchChromium } from './browser.mjs';
-import { section, table } from './report.mjs';
+import { launchChromium } from '../tools/browser.ts';
+import { section, table } from './report.ts';
 
 /** The build's settings, as the build reads them (the environment, else the defaults). */
-function settings(root) {
+function settings(root: string): { pin: string; denied: string } {
   const source = readFileSync(`${root}/src/settings.rules.ts`, 'utf8');
-  const fallback = (name) => new RegExp(`${name} =\\s*'([^']*)'`).exec(source)[1];
+  const fallback = (name: string) => {
+    const found = new RegExp(`${name} =\\s*'([^']*)'`).exec(source);
+    if (!found) throw new Error(`src/settings.rules.ts: no ${name}`);
+    return found[1];
+  };
   return {
     pin: process.env.VITE_DEMO_PIN || fallback('DEFAULT_DEMO_PIN'),
     denied: process.env.VITE_DENIED_NFCE_SAMPLE || fallback('DEFAULT_DENIED_NFCE_SAMPLE'),
   };
 }
 
+type Shown = typeof window & { __show: (dataUrl: string) => Promise<void> };
+
 /** getUserMedia answers the stream of a canvas that shows window.__show(dataUrl)'s image. */
 function fakeCamera() {
   const canvas = document.createElement('canvas');
   canvas.width = 1280;
   canvas.height = 720;
-  const context = canvas.getContext('2d');
-  let image = null;
+  const context = canvas.getContext('2d')!;
+  let image: HTMLImageElement | null = null;
   const paint = () => {
     context.fillStyle = '#808080';
     context.fillRect(0, 0, 1280, 720);
@@ -34,20 +41,23 @@ function fakeCamera() {
     }
   };
   setInterval(paint, 33);
-  window.__show = async (url) => {
+  (window as Shown).__show = async (url) => {
     const next = new Image();
     next.src = url;
     await next.decode();
     image = next;
   };
-  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(30);
+  navigator.mediaDevices.getUserMedia = () => Promise.resolve(canvas.captureStream(30));
 }
 
-const heading = (page, name) => page.getByRole('heading', { name, exact: true });
+type Step = [screen: string, run: (page: Page) => Promise<void>];
+type Row = [walk: string, screen: string, offline: string];
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const WAIT = { timeout: 12_000 };
 
-function roadSteps({ pin, denied }, verdict) {
-  const show = async (page, text) => page.evaluate((url) => window.__show(url), await QRCode.toDataURL(text, { margin: 2, width: 480 }));
+function roadSteps({ pin, denied }: { pin: string; denied: string }, verdict: 'denied' | 'approved'): Step[] {
+  const show = async (page: Page, text: string) => page.evaluate((url) => (window as Shown).__show(url), await QRCode.toDataURL(text, { margin: 2, width: 480 }));
   return [
     ['/home', async (page) => heading(page, 'ÚLTIMAS VENDAS').waitFor(WAIT)],
     ['/qr-code/insert-value', async (page) => {
@@ -75,8 +85,8 @@ function roadSteps({ pin, denied }, verdict) {
   ];
 }
 
-async function walk(page, steps, rows, label) {
-  let broken = null;
+async function walk(page: Page, steps: Step[], rows: Row[], label: string): Promise<void> {
+  let broken: unknown = null;
   for (const [screen, step] of steps) {
     if (broken) {
       rows.push([label, screen, 'not tried']);
@@ -87,21 +97,21 @@ async function walk(page, steps, rows, label) {
       rows.push([label, screen, 'reached']);
     } catch (error) {
       broken = error;
-      rows.push([label, screen, `NOT reached: ${String(error.message).split('\n')[0].slice(0, 60)}`]);
+      rows.push([label, screen, `NOT reached: ${(error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 60)}`]);
     }
   }
 }
 
-const closeNotice = async (page) => {
+const closeNotice = async (page: Page) => {
   const notice = page.getByRole('dialog', { name: 'Atenção!' });
   await notice.getByRole('button', { name: 'Ok' }).click(WAIT);
   await notice.waitFor({ state: 'hidden' });
 };
 
-export async function offlineRoad({ url, root }) {
+export async function offlineRoad({ url, root }: { url: string; root: string }): Promise<string> {
   const values = settings(root);
   const browser = await launchChromium();
-  const rows = [];
+  const rows: Row[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
     await context.addInitScript(fakeCamera);
@@ -118,7 +128,7 @@ export async function offlineRoad({ url, root }) {
     await walk(page, roadSteps(values, 'denied'), rows, 'road, denied');
     await walk(page, roadSteps(values, 'approved'), rows, 'road, approved');
     const other = await context.newPage();
-    const byAddress = [
+    const byAddress: Step[] = [
       ['/qr-code', (p) => p.getByRole('img', { name: 'qr code' }).waitFor(WAIT)],
       ['/places', (p) => p.getByText('Estabelecimentos Credenciados').waitFor(WAIT)],
       ['/settings', (p) => p.getByText('Página em construção').waitFor(WAIT)],
