@@ -96,9 +96,9 @@ async function sessionDecoders(ours: OurDecoder): Promise<SessionDecoder[]> {
       key: 'jsqr',
       label: 'jsQR',
       frames: JSQR_FRAMES,
-      decode: (frame) => {
+      decode: async (frame) => {
         const found = jsQR(frame.data, frame.width, frame.height);
-        return Promise.resolve(found ? [found.data] : []);
+        return found ? [found.data] : [];
       },
     },
   ];
@@ -308,9 +308,14 @@ async function handOverRuns(ours: OurDecoder, writeSymbol: WriteSymbol): Promise
   const scene = makeFrame(category, 0, category.symbols ? await writeSymbol(category, 0) : null);
   const frames = Array.from({ length: SESSION_FRAMES }, (_, k) => nextCameraFrame(scene, k));
   const detectors: { name: string; detect: NativeDetector['detect'] }[] = [
-    { name: 'reads the code', detect: () => Promise.resolve([{ rawValue: scene.text ?? '', format: 'qr_code' }]) },
-    { name: 'finds nothing', detect: () => Promise.resolve([]) },
-    { name: 'throws', detect: () => Promise.reject(new Error('Barcode detection service unavailable.')) },
+    { name: 'reads the code', detect: async () => [{ rawValue: scene.text ?? '', format: 'qr_code' }] },
+    { name: 'finds nothing', detect: async () => [] },
+    {
+      name: 'throws',
+      detect: async () => {
+        throw new Error('Barcode detection service unavailable.');
+      },
+    },
   ];
   const runs: HandOverRun[] = [];
   for (const fake of detectors) {

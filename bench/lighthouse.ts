@@ -45,7 +45,7 @@ async function audit(url: string) {
       errors: result.lhr.runtimeError?.message ?? null,
     };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 

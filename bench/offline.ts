@@ -47,7 +47,7 @@ function fakeCamera() {
     await next.decode();
     image = next;
   };
-  navigator.mediaDevices.getUserMedia = () => Promise.resolve(canvas.captureStream(30));
+  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(30);
 }
 
 type Step = [screen: string, run: (page: Page) => Promise<void>];

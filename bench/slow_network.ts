@@ -3,7 +3,7 @@
 // Sitting in front of the server, it slows the page, its workers and the service worker alike
 // (DevTools' own throttling leaves a service worker's fetches alone).
 
-import { createServer, request } from 'node:http';
+import { createServer, request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export const SLOW_4G = { latencyMs: 562.5, downloadBytesPerSecond: 1_440_000 / 8 };
@@ -21,26 +21,27 @@ export function slowLink(target: string, { latencyMs, downloadBytesPerSecond } =
   };
   const server = createServer((req, res) => {
     const started = performance.now();
+    const trickle = async (body: Buffer) => {
+      for (let offset = 0; offset < body.length; offset += SLICE) {
+        const slice = body.subarray(offset, offset + SLICE);
+        await carry(slice.length);
+        if (res.destroyed) return;
+        res.write(slice);
+      }
+      res.end();
+    };
+    const relay = async (answer: IncomingMessage) => {
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + latencyMs - performance.now())));
+      res.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
+      answer.pause();
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => void trickle(Buffer.concat(chunks)));
+      answer.resume();
+    };
     const forward = request(
       { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
-      async (answer) => {
-        await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + latencyMs - performance.now())));
-        res.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
-        answer.pause();
-        const chunks: Buffer[] = [];
-        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-        answer.on('end', async () => {
-          const body = Buffer.concat(chunks);
-          for (let offset = 0; offset < body.length; offset += SLICE) {
-            const slice = body.subarray(offset, offset + SLICE);
-            await carry(slice.length);
-            if (res.destroyed) return;
-            res.write(slice);
-          }
-          res.end();
-        });
-        answer.resume();
-      },
+      (answer) => void relay(answer),
     );
     forward.on('error', () => res.destroy());
     req.pipe(forward);

@@ -56,7 +56,7 @@ export async function installScriptedCamera(page: Page, script: CameraScript = {
     const canvasCamera = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
     let first = true;
     navigator.mediaDevices.getUserMedia = async (constraints) => {
-      state.calls.push(JSON.parse(JSON.stringify(constraints ?? {})));
+      state.calls.push(JSON.parse(JSON.stringify(constraints ?? {})) as MediaStreamConstraints);
       const wasFirst = first;
       first = false;
       const video = constraints?.video;
@@ -70,7 +70,7 @@ export async function installScriptedCamera(page: Page, script: CameraScript = {
           const capabilities = track.getCapabilities();
           track.getCapabilities = () => ({ ...capabilities, focusMode: ['manual', 'continuous'], ...(script.torch ? { torch: true } : {}) }) as MediaTrackCapabilities;
           track.applyConstraints = async (applied) => {
-            state.applied.push(JSON.parse(JSON.stringify(applied ?? {})));
+            state.applied.push(JSON.parse(JSON.stringify(applied ?? {})) as MediaTrackConstraints);
           };
           tracks.push(track);
         }
