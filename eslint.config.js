@@ -1,4 +1,7 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -76,7 +79,9 @@ const floorRules = FLOORS.flatMap((floor, level) =>
 // Inside app/modules a feature does not reach into another one; the exceptions are the ledger
 // type, which other controllers look up, and the reader's controller type, which the receipt
 // discards before it opens the reader afresh.
-const FEATURES = ['home', 'qr_code', 'places', 'settings', 'auth', 'learn'];
+const FEATURES = readdirSync(new URL('./src/app/modules/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 /** @type {Partial<Record<string, string>>} */
 const SHARED = { home: 'controllers/home\\.controller$', qr_code: 'controllers/qr_code\\.controller$' };
 /** @type {(name: string) => Config[]} */
@@ -99,11 +104,18 @@ export default tseslint.config(
       // Each file is checked with the types of the tsconfig project that holds it.
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      // The aliases (@platform, @orvo/..., @app/..., @settings) as the projects of tsconfig.json declare them.
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Type-only imports are left out: they leave no edge at run time.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // An async function with no await still turns a throw into a rejection, and fakes of async interfaces read best so.
       '@typescript-eslint/require-await': 'off',
       // buildPage gives a React node, whose type admits a promise; the tests build pages for their effects.
