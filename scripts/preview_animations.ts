@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { launchChromium } from '../tools/browser.ts';
 import type { LottiePlayer } from 'lottie-web';
 
 /** The fields of a Bodymovin file that the sheet prints. */
@@ -28,7 +28,7 @@ const animations = Object.fromEntries(
   names.map((name) => [name, JSON.parse(readFileSync(join(root, 'public/assets', `${name}.json`), 'utf8')) as Animation]),
 );
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 6 * 160, height: names.length * 160 } });
   const problems: string[] = [];

@@ -15,8 +15,27 @@ export function chromiumPath(): string {
 
 const QUIET_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export function launchChromium(args: string[] = []): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_ARGS, ...args] });
+// tsx keeps function names with a helper, __name, that it calls inside the functions it compiles;
+// a function handed to a page (evaluate, addInitScript, waitForFunction) calls it there too.
+const NAME_HELPER = { content: 'globalThis.__name = (target) => target;' };
+
+/** Chromium whose every page defines that helper before anything runs in it, about:blank included. */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_ARGS, ...args] });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(NAME_HELPER);
+    return context;
+  };
+  // As Playwright's own: a page in a context of its own, which closes with it.
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.once('close', () => void context.close());
+    return page;
+  };
+  return browser;
 }
 
 function freePort(): Promise<number> {
