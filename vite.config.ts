@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { servingRules } from './scripts/serving.plugin.ts';
+import { servingRules } from './build/serving.plugin.ts';
 import { resolveSettings } from './src/settings.rules.ts';
 import { sampleKit } from './build/sample_kit.plugin.ts';
 

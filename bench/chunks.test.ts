@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { htmlEntries, loadGraph, resolveRef } from './chunks.mjs';
+import { htmlEntries, loadGraph, resolveRef } from './chunks.ts';
 
 const html = `<!doctype html><html><head>
   <!-- <script type="module" src="/assets/commented.js"></script> -->

@@ -1,8 +1,8 @@
 import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, gaussianBlur, makeFrame, nextCameraFrame } from './frames.mjs';
-import { ean13 } from './symbols.mjs';
-import { apply, cameraHomography, invert, rotation } from './homography.mjs';
+import { CATEGORIES, gaussianBlur, makeFrame, nextCameraFrame } from './frames.ts';
+import { ean13 } from './symbols.ts';
+import { apply, cameraHomography, invert, rotation } from './homography.ts';
 
 const NO_TURN = [1, 0, 0, 0, 1, 0, 0, 0, 1];
 const camera = { focal: 1000, principal: [640, 360] as [number, number], distance: 100 };

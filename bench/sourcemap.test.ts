@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attribute, decodeMappings, ownerOf } from './sourcemap.mjs';
+import { attribute, decodeMappings, ownerOf } from './sourcemap.ts';
 
 describe('decodeMappings', () => {
   it('reads multi-digit and negative VLQ values, resetting the column per line', () => {

@@ -39,10 +39,12 @@ export function sampleKit(): Plugin {
       this.emitFile({ type: 'asset', fileName: SAMPLE_KIT_FILE, source: await page! });
     },
     configureServer(server) {
-      server.middlewares.use(async (request, response, next) => {
+      server.middlewares.use((request, response, next) => {
         if (request.url?.split('?')[0] !== `/${SAMPLE_KIT_FILE}`) return next();
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.end(await page!);
+        page!.then((html) => {
+          response.setHeader('Content-Type', 'text/html; charset=utf-8');
+          response.end(html);
+        }, next);
       });
       printKitAddress(server);
     },

@@ -117,7 +117,7 @@ function faultyCamera(faults: CameraFaults) {
   let first = true;
   let refusals = faults.refused ?? 0;
   navigator.mediaDevices.getUserMedia = async (constraints) => {
-    state.calls.push(JSON.parse(JSON.stringify(constraints ?? {})));
+    state.calls.push(JSON.parse(JSON.stringify(constraints ?? {})) as MediaStreamConstraints);
     const wasFirst = first;
     first = false;
     if (refusals === 'always' || refusals-- > 0) throw new DOMException('denied', 'NotAllowedError');
@@ -132,7 +132,7 @@ function faultyCamera(faults: CameraFaults) {
         const capabilities = track.getCapabilities();
         track.getCapabilities = () => ({ ...capabilities, focusMode: ['manual', 'continuous'], ...(faults.torch ? { torch: true } : {}) }) as MediaTrackCapabilities;
         track.applyConstraints = async (applied) => {
-          state.applied.push(JSON.parse(JSON.stringify(applied ?? {})));
+          state.applied.push(JSON.parse(JSON.stringify(applied ?? {})) as MediaTrackConstraints);
         };
         tracks.push(track);
       }

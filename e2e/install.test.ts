@@ -6,6 +6,12 @@ import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';
 
+/** The manifest fields this test reads past its toMatchObject. */
+interface Manifest {
+  description: string;
+  screenshots: { src: string; sizes: string }[];
+}
+
 // Chromium answers installability only for a real (non-incognito) profile.
 test('Chromium finds the app installable, with its id, description and a phone screenshot', async ({ baseURL }, testInfo) => {
   const profile = mkdtempSync(join(tmpdir(), 'quiravo-install-'));
@@ -22,7 +28,7 @@ test('Chromium finds the app installable, with its id, description and a phone s
     const { errors, url, data } = await cdp.send('Page.getAppManifest');
     expect(errors).toEqual([]);
     expect(new URL(url).pathname).toBe('/manifest.webmanifest');
-    const manifest = JSON.parse(data!);
+    const manifest = JSON.parse(data!) as Manifest;
     expect(manifest).toMatchObject({ id: '/home', start_url: '/home', orientation: 'any', lang: 'pt-BR' });
     expect(manifest.description).toMatch(/pagamentos/);
     const [shot] = manifest.screenshots;

@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../scripts/serving.headers';
+import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../build/serving.headers';
 import { closeNotice } from './app.fixture';
 import { expect, test } from './test.fixture';
 

@@ -64,7 +64,7 @@ function afterFirstPaint(then: () => void) {
 // background, each piece in an idle moment of its own so that none of them is a long task. Not
 // before that paint: the first frame is built in slices, and an idle moment between two of them
 // would put these downloads ahead of what the dashboard shows.
-const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 1500));
+const whenIdle = window.requestIdleCallback?.bind(window) ?? ((task: () => void) => setTimeout(task, 1500));
 afterFirstPaint(() =>
   inTurn(
     [

@@ -2,4 +2,4 @@ import { resolveSettings } from './settings.rules';
 
 export { SAMPLE_CARD_CODE } from './settings.rules';
 
-export const settings = resolveSettings(import.meta.env as Record<string, string | undefined>);
+export const settings = resolveSettings(import.meta.env);

@@ -33,19 +33,19 @@ describe('OrvoUtilSnackBar', () => {
   it('shows a bar asked for while another shows at once, in its place, with its own 1 s + 5 s + 1 s', () => {
     render(<AppHost />);
     act(() => OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => void vi.advanceTimersByTime(2000));
     act(() => OrvoUtilSnackBar.showWarning('Digite um valor'));
     expect(screen.getAllByRole('status')).toHaveLength(1);
     expect(bar()).toHaveTextContent(/^AvisoDigite um valor$/);
 
     act(() => OrvoUtilSnackBar.showSuccess());
     expect(bar()).toHaveTextContent(/^SucessoVenda cancelada com sucesso\.$/);
-    act(() => vi.advanceTimersByTime(1000 + 5000 - 1));
+    act(() => void vi.advanceTimersByTime(1000 + 5000 - 1));
     expect(platform().snackBars.current?.open).toBe(true);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     // Sliding out: still drawn, but taps go through to the screen below.
     expect(bar()).toHaveStyle({ pointerEvents: 'none' });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(bar()).toBeNull();
   });
 
@@ -80,7 +80,7 @@ describe('OrvoUtilSnackBar', () => {
     act(() => OrvoUtilSnackBar.showSuccess());
     act(() => navigator.offAllNamed('/b'));
     expect(bar()).toHaveTextContent('Venda cancelada com sucesso.');
-    act(() => vi.advanceTimersByTime(7000));
+    act(() => void vi.advanceTimersByTime(7000));
     expect(bar()).toBeNull();
   });
 
@@ -96,7 +96,7 @@ describe('OrvoUtilSnackBar', () => {
     for (const x of xs.slice(1)) fireEvent.pointerMove(target, { pointerId: 1, clientX: x });
     fireEvent.pointerUp(target, { pointerId: 1, clientX: xs.at(-1) });
     expect(platform().snackBars.current?.open).toBe(false);
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => void vi.advanceTimersByTime(1000));
     expect(bar()).toBeNull();
   });
 

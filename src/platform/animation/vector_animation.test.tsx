@@ -13,7 +13,17 @@ interface FakeItem {
   markers: { payload: { name: string } }[];
 }
 
-const player = vi.hoisted(() => ({ loadAnimation: vi.fn(), items: [] as FakeItem[] }));
+/** The fields of an animation document that the fake player reads. */
+interface FakeDocument {
+  nm: string;
+  op: number;
+  markers?: { cm: string }[];
+}
+
+const player = vi.hoisted(() => ({
+  loadAnimation: vi.fn<(options: { container: HTMLElement; animationData: FakeDocument }) => FakeItem>(),
+  items: [] as FakeItem[],
+}));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: player }));
 
 // Draws a marker named after the document into the container, the way the player adds its svg.
@@ -28,7 +38,7 @@ player.loadAnimation.mockImplementation(({ container, animationData }) => {
     pause: vi.fn(),
     goToAndStop: vi.fn(),
     totalFrames: animationData.op,
-    markers: (animationData.markers ?? []).map((named: { cm: string }) => ({ payload: { name: named.cm } })),
+    markers: (animationData.markers ?? []).map((named) => ({ payload: { name: named.cm } })),
   };
   player.items.push(item);
   return item;

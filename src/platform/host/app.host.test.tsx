@@ -106,18 +106,18 @@ describe('the snack bars’ live region', () => {
 
     show('Aviso: Digite um valor');
     expect(region()).toBeEmptyDOMElement();
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(region()).toHaveTextContent(/^Aviso: Digite um valor$/);
     const first = region().firstElementChild;
 
     show('Aviso: Digite um valor');
-    act(() => vi.advanceTimersByTime(100));
+    act(() => void vi.advanceTimersByTime(100));
     expect(region()).toHaveTextContent(/^Aviso: Digite um valor$/);
     expect(region().firstElementChild).not.toBe(first);
     // The bar drawn on screen is no live region of its own.
     expect(screen.getByRole('status')).toHaveAttribute('aria-live', 'off');
 
-    act(() => vi.advanceTimersByTime(6000));
+    act(() => void vi.advanceTimersByTime(6000));
     expect(region()).toBeEmptyDOMElement();
   });
 });

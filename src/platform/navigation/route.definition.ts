@@ -14,7 +14,7 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteArgumentsMap {}
 
-export type NamedRoute = keyof RouteArgumentsMap & string;
+export type NamedRoute = Extract<keyof RouteArgumentsMap, string>;
 
 export type ArgumentsOf<N extends NamedRoute> = RouteArgumentsMap[N];
 

@@ -8,7 +8,7 @@ function setup(accepts: (pin: string) => boolean = () => true) {
   const onCompleted = vi.fn(accepts);
   const user = userEvent.setup();
   const { container, rerender } = render(<PinCodeField onCompleted={onCompleted} borderColor="rgb(1, 2, 3)" />);
-  const input = screen.getByLabelText('Senha') as HTMLInputElement;
+  const input = screen.getByLabelText<HTMLInputElement>('Senha');
   const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-pin-box]'));
   const shown = () => boxes().map((box) => box.textContent).join('|');
   const radii = () => boxes().map((box) => box.style.borderRadius);

@@ -12,7 +12,7 @@ export interface PinCodeFieldProps {
   /** Number of digits; the field completes on the last one. */
   length?: number;
   /** Called as soon as the last digit is typed. Returning false clears the field for a new try. */
-  onCompleted(pin: string): boolean;
+  onCompleted: (pin: string) => boolean;
   /** The boxes' border; the theme's primary colour unless given. */
   borderColor?: string;
   /** Accessible name of the input. */

@@ -25,7 +25,7 @@ export async function applyContinuousModes(track: MediaStreamTrack): Promise<voi
   const advanced = CONTINUOUS_MODES.filter((mode) => capabilities[mode]?.includes('continuous')).map((mode) => ({ [mode]: 'continuous' }));
   if (advanced.length === 0) return;
   try {
-    await track.applyConstraints({ advanced } as MediaTrackConstraints);
+    await track.applyConstraints({ advanced });
   } catch {
     // The picture still comes; the camera keeps its own modes.
   }

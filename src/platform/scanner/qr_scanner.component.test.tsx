@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { Mock } from 'vitest';
 import { PageContext, type PageInfo } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
 import { Nav } from '../host/app.facades';
@@ -77,7 +78,7 @@ function setMediaDevices(value: unknown) {
   Object.defineProperty(navigator, 'mediaDevices', { value, configurable: true });
 }
 
-let getUserMedia: ReturnType<typeof vi.fn>;
+let getUserMedia: Mock<(constraints?: MediaStreamConstraints) => Promise<MediaStream>>;
 let cameras: FakeCamera[];
 /** What the next decoded frames return, one entry per frame; empty means no code. */
 let frames: (ScanRead[] | Promise<ScanRead[]>)[];
@@ -126,7 +127,7 @@ function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean; onCre
 
 describe('QrScanner camera', () => {
   it('asks for the back camera and holds it only while its page is on top', async () => {
-    const onCreated = vi.fn();
+    const onCreated = vi.fn<(controller: ScannerController) => void>();
     // Each build of the page hands the view a new callback, as a new view instance would.
     const fresh = () => (controller: ScannerController) => onCreated(controller);
     const { rerender, unmount, container } = render(<Harness isTop onCreated={fresh()} />);
@@ -230,7 +231,7 @@ describe('QrScanner problems', () => {
     await act(async () => ready.reject(Object.assign(new Error('404'), { name: 'DecoderLoadError' })));
     expect(await screen.findByRole('alert')).toHaveTextContent(scannerProblemText.decoder.title);
     expect(cameras[0].track.stop).toHaveBeenCalled();
-    expect(decoder.current!.decode).not.toHaveBeenCalled();
+    expect(decoder.current.decode).not.toHaveBeenCalled();
   });
 });
 
@@ -253,7 +254,7 @@ describe('QrScanner camera faults', () => {
     render(<Harness isTop onCreated={(c) => c.scannedDataStream.listen(seen)} />);
     await waitFor(() => expect(seen).toHaveBeenCalledWith({ text: 'cartao', format: 'QRCode' }));
     expect(getUserMedia.mock.calls.map(([constraints]) => constraints)).toEqual([
-      expect.objectContaining({ video: expect.objectContaining({ facingMode: 'environment' }) }),
+      expect.objectContaining({ video: expect.objectContaining({ facingMode: 'environment' }) as MediaTrackConstraints }),
       { video: true, audio: false },
     ]);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -425,7 +426,7 @@ describe('QrScanner frames for the worker', () => {
     const drawImage = vi.fn();
     const getImageData = vi.fn((_x: number, _y: number, width: number, height: number) => ({ data: new Uint8ClampedArray(width * height * 4), width, height }));
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-      return { canvas: this, drawImage, getImageData } as unknown as CanvasRenderingContext2D;
+      return { canvas: this, drawImage, getImageData };
     } as unknown as typeof HTMLCanvasElement.prototype.getContext);
     return drawImage;
   }
@@ -439,7 +440,7 @@ describe('QrScanner frames for the worker', () => {
     render(<Harness isTop />);
     await waitFor(() => expect(vi.mocked(decoder.current!.decode).mock.calls.length).toBeGreaterThanOrEqual(2));
     expect(drawImage).toHaveBeenCalledWith(expect.any(HTMLVideoElement), 320, 180, 1280, 720, 0, 0, 1280, 720);
-    expect(decoder.current!.decode).toHaveBeenCalledWith(expect.objectContaining({ width: 1280, height: 720, data: expect.any(Uint8ClampedArray) }));
+    expect(decoder.current!.decode).toHaveBeenCalledWith(expect.objectContaining({ width: 1280, height: 720, data: expect.any(Uint8ClampedArray) as Uint8ClampedArray }));
     expect(vi.mocked(createImageBitmap).mock.calls.length).toBeLessThanOrEqual(1);
   });
 });

@@ -191,7 +191,7 @@ export class ScannerSession {
   private async sayWhatIsAwaited(run: number): Promise<void> {
     let permission: string | undefined;
     try {
-      permission = (await globalThis.navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
+      permission = (await globalThis.navigator.permissions?.query({ name: 'camera' }))?.state;
     } catch {
       // Not every browser can be asked about the camera; the prompt is then the likely wait.
     }

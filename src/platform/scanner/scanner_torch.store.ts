@@ -6,7 +6,7 @@ import { Observable } from '../state/observable.state';
 
 export interface TorchHandle {
   readonly on: boolean;
-  toggle(): void;
+  readonly toggle: () => void;
 }
 
 const torches = new WeakMap<Page, Observable<TorchHandle | null>>();

@@ -185,7 +185,7 @@ describe('OrvoWidgetFormField.currency', () => {
       ['one composed digit', [{ steps: ['5'] }], 'R$ 0,05', '0.05'],
     ])('%s gives what plain typing gives', (_, compositions, shown, stored) => {
       const { field } = open();
-      const input = screen.getByRole('textbox') as HTMLInputElement;
+      const input = screen.getByRole<HTMLInputElement>('textbox');
       for (const composition of compositions) compose(input, composition);
       expect(input).toHaveValue(shown);
       expect(field.value.value).toBe(stored);
@@ -194,7 +194,7 @@ describe('OrvoWidgetFormField.currency', () => {
     it('shows what is being composed and stores nothing until the composition ends', async () => {
       const user = userEvent.setup();
       const { field } = open();
-      const input = screen.getByRole('textbox') as HTMLInputElement;
+      const input = screen.getByRole<HTMLInputElement>('textbox');
       await user.keyboard('12');
       fireEvent.compositionStart(input, { data: '' });
       fireEvent.input(input, { target: { value: 'R$ 0,123' } });

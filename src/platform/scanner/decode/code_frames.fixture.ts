@@ -11,7 +11,7 @@ import type { PixelFrame } from './zxing_frame.decoder';
 function wasm(build: 'reader' | 'writer'): ArrayBuffer {
   const path = fileURLToPath(new URL(`../../../../node_modules/zxing-wasm/dist/${build}/zxing_${build}.wasm`, import.meta.url));
   const bytes = readFileSync(path);
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
 }
 
 export const zxingOverrides: ZXingModuleOverrides = { wasmBinary: wasm('reader') };

@@ -34,7 +34,10 @@ decoder.then(
   },
 );
 
-scope.onmessage = async ({ data: { id, frame } }) => {
+// Every request gets an answer, a failed decode included, so nothing is left to catch.
+scope.onmessage = ({ data }) => void answer(data);
+
+async function answer({ id, frame }: DecodeRequest): Promise<void> {
   const input: DecodableFrame = 'pixels' in frame ? { data: new Uint8ClampedArray(frame.pixels), width: frame.width, height: frame.height } : frame;
   try {
     const reads = await (await decoder).decode(input);
@@ -45,4 +48,4 @@ scope.onmessage = async ({ data: { id, frame } }) => {
   } finally {
     if (!('pixels' in frame)) frame.close();
   }
-};
+}

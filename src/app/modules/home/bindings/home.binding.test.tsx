@@ -28,7 +28,7 @@ describe('HomeBinding and the prototype notice', () => {
     openApp();
     const ledger = find(HomeController);
     // The first frame already shows the summed total.
-    const shown = shownPage().getByTestId('sales-total').textContent!;
+    const shown = shownPage().getByTestId('sales-total').textContent;
     expect(ledger.totalTransactions.value).toBeGreaterThan(0);
     expect(Number(shown.replace('R$ ', ''))).toBeCloseTo(ledger.totalTransactions.value, 2);
     expect(notices()).toHaveLength(0);

@@ -3,12 +3,19 @@
 // callback (the app preloads the payment screens' code then).
 
 import { basename } from 'node:path';
-import { launchChromium } from './browser.mjs';
-import { budgetLine } from './size.mjs';
-import { kb, ms, section, table } from './report.mjs';
+import { launchChromium } from '../tools/browser.ts';
+import type { BuiltSite } from '../tools/vite_build.ts';
+import { budgetLine } from './size.ts';
+import { kb, ms, section, table } from './report.ts';
+
+interface PageMarks {
+  idleAt: number | null;
+  loadFrameAt: number | null;
+}
+type Watched = typeof window & { __bench: PageMarks };
 
 function watchPage() {
-  const bench = (window.__bench = { idleAt: null, loadFrameAt: null });
+  const bench: PageMarks = ((window as Watched).__bench = { idleAt: null, loadFrameAt: null });
   const native = window.requestIdleCallback?.bind(window);
   if (native) {
     window.requestIdleCallback = (task, options) =>
@@ -20,15 +27,24 @@ function watchPage() {
   addEventListener('load', () => requestAnimationFrame(() => (bench.loadFrameAt = performance.now())));
 }
 
-const kindOf = (path) => {
-  const extension = path.split('.').pop();
+const kindOf = (path: string) => {
+  const extension = path.split('.').pop() ?? '';
   if (extension === 'js' || extension === 'mjs') return 'JS';
   if (extension === 'css') return 'CSS';
   if (/^(woff2?|ttf|otf)$/.test(extension)) return 'font';
   return extension === path ? 'document' : extension;
 };
 
-export async function browserLoad({ url, site }) {
+interface Entry {
+  name: string;
+  start: number;
+  end: number;
+  transfer: number;
+  encoded: number;
+  decoded: number;
+}
+
+export async function browserLoad({ url, site }: { url: string; site: BuiltSite }): Promise<string> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
@@ -37,9 +53,9 @@ export async function browserLoad({ url, site }) {
     await page.goto(`${url}/home`, { waitUntil: 'load' });
     await page.waitForLoadState('networkidle');
     const { bench, entries, loadEventEnd } = await page.evaluate(() => ({
-      bench: window.__bench,
-      loadEventEnd: performance.getEntriesByType('navigation')[0]?.loadEventEnd,
-      entries: performance.getEntriesByType('resource').map((entry) => ({
+      bench: (window as Watched).__bench,
+      loadEventEnd: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd,
+      entries: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry): Entry => ({
         name: entry.name,
         start: entry.startTime,
         end: entry.responseEnd,
@@ -55,17 +71,18 @@ export async function browserLoad({ url, site }) {
   }
 }
 
-function render({ bench, entries, loadEventEnd, url, site }) {
+function render({ bench, entries, loadEventEnd, url, site }: { bench: PageMarks; entries: Entry[]; loadEventEnd: number | undefined; url: string; site: BuiltSite }): string {
   const own = entries.filter((entry) => entry.name.startsWith(url));
   const rows = own.map((entry) => {
     const path = new URL(entry.name).pathname;
     const kind = kindOf(path);
     const gzip = site.exists(path) ? site.size(path).gzip : NaN;
-    const phase = entry.end <= bench.loadFrameAt ? 'before load+frame' : bench.idleAt !== null && entry.start >= bench.idleAt ? 'after idle' : 'after load+frame';
+    const phase = bench.loadFrameAt !== null && entry.end <= bench.loadFrameAt ? 'before load+frame' : bench.idleAt !== null && entry.start >= bench.idleAt ? 'after idle' : 'after load+frame';
     return { ...entry, path, kind, gzip, phase };
   });
-  const code = (row) => row.kind === 'JS' || row.kind === 'CSS';
-  const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
+  type Row = (typeof rows)[number];
+  const code = (row: Row) => row.kind === 'JS' || row.kind === 'CSS';
+  const sum = (list: Row[], key: 'transfer' | 'decoded' | 'gzip') => list.reduce((total, row) => total + row[key], 0);
   const early = rows.filter((row) => code(row) && row.phase === 'before load+frame');
   const all = rows.filter(code);
   const afterIdle = rows.filter((row) => code(row) && row.phase === 'after idle');
@@ -86,7 +103,7 @@ function render({ bench, entries, loadEventEnd, url, site }) {
   const compressed = own.some((entry) => entry.encoded > 0 && entry.encoded < entry.decoded);
   return section('Initial load of /home: Chromium (headless, fresh context)', `${totals}\n${budgetLine(sum(early, 'gzip'))} (before load + first frame)\n\n${files}`, [
     `Playwright driving the system Chromium against \`vite preview\` of the same build; Resource Timing entries of the page (the document itself not listed), collected after the network was idle (no request for 500 ms).`,
-    `load event ended at ${ms(loadEventEnd)} ms, the first frame after it at ${ms(bench.loadFrameAt)} ms, the first idle callback ran at ${bench.idleAt === null ? 'never' : `${ms(bench.idleAt)} ms`} (times from navigation start).`,
+    `load event ended at ${ms(loadEventEnd)} ms, the first frame after it at ${ms(bench.loadFrameAt ?? NaN)} ms, the first idle callback ran at ${bench.idleAt === null ? 'never' : `${ms(bench.idleAt)} ms`} (times from navigation start).`,
     '"before load+frame": response ended before that first frame after load; "after idle": requested once the first idle callback had run (the payment screens\' preload); the rest loaded after load+frame but before idle.',
     compressed
       ? 'transfer = bytes over the wire with headers, as the preview server sent them (compressed); gzip = node:zlib level 9 of the same file from the build.'

@@ -8,11 +8,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jsQR from 'jsqr';
-import { CATEGORIES, makeFrame, nextCameraFrame } from './frames.mjs';
-import { loadOurDecoder } from './our_decoder.mjs';
-import { greyPng } from './png.mjs';
-import { ms, percent, section, table } from './report.mjs';
-import { symbolWriter } from './symbols.mjs';
+import type { ReadResult } from 'zxing-wasm/reader';
+import type { DecodeStrategy } from '../src/platform/scanner/decode/decode_strategy.rotation.ts';
+import type { FrameRegion } from '../src/platform/scanner/decode/decode_region.rule.ts';
+import type { NativeDetector } from '../src/platform/scanner/decode/native_handover.decoder.ts';
+import type { FrameDecoder, PixelFrame } from '../src/platform/scanner/decode/qr_decode.core.ts';
+import type { ZxingFrameDecoder } from '../src/platform/scanner/decode/zxing_frame.decoder.ts';
+import type { ScanRead } from '../src/platform/scanner/scan_read.model.ts';
+import { CATEGORIES, makeFrame, nextCameraFrame, type Category, type WrittenSymbol } from './frames.ts';
+import { loadOurDecoder, type OurDecoder } from './our_decoder.ts';
+import { greyPng } from './png.ts';
+import { ms, percent, section, table } from './report.ts';
+import { symbolWriter } from './symbols.ts';
 
 export const SCENES_PER_CATEGORY = 12;
 /** Frames a scene is held for; a decoder that reads it stops there, as the reader does. */
@@ -25,19 +32,52 @@ const IDLE_GOAL = 2; // ours on frames without a code, at most this times zxing'
 const CAMERA_FPS = 30;
 const HANDOVER_SECONDS = 6;
 
-const mean = (values) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : NaN);
+/** A decoder of the session table: it takes an RGBA frame and gives the texts it read (a code without text gives undefined). */
+interface SessionDecoder {
+  key: string;
+  label: string;
+  /** At most this many frames of a scene (all when left out). */
+  frames?: number;
+  decode: (frame: PixelFrame) => Promise<(string | undefined)[]>;
+}
 
-async function timed(run) {
+interface Session {
+  firstRead: number | null;
+  wrong: boolean;
+  times: number[];
+}
+
+/** A strategy measured on its own. */
+interface Measured extends DecodeStrategy {
+  decode: (frame: PixelFrame) => Promise<ScanRead[]>;
+}
+
+interface SceneResult {
+  scene: number;
+  sessions: Record<string, Session>;
+  strategies: Record<string, { read: boolean; time: number }>;
+}
+
+interface CategoryResult {
+  category: Category;
+  scenes: SceneResult[];
+}
+
+type WriteSymbol = (category: Category, index: number) => Promise<WrittenSymbol>;
+
+const mean = (values: number[]) => (values.length ? values.reduce((sum, value) => sum + value, 0) / values.length : NaN);
+
+async function timed<T>(run: () => Promise<T>): Promise<{ value: T; time: number }> {
   const start = performance.now();
   const value = await run();
   return { value, time: performance.now() - start };
 }
 
-/** The decoders of the session table: each takes an RGBA frame and gives the texts it read. */
-async function sessionDecoders(ours) {
+/** The decoders of the session table. */
+async function sessionDecoders(ours: OurDecoder): Promise<SessionDecoder[]> {
   const zxing = await import('zxing-wasm/reader');
   await zxing.prepareZXingModule({ overrides: ours.overrides, fireImmediately: true });
-  const texts = (found) => found.filter((code) => code.isValid).map((code) => code.text);
+  const texts = (found: ReadResult[]) => found.filter((code) => code.isValid).map((code) => code.text);
   // The rotation keeps turning from scene to scene, as it does in the app's worker.
   const rotating = await ours.core.createZxingDecoder(ours.overrides);
   return [
@@ -47,11 +87,11 @@ async function sessionDecoders(ours) {
       label: 'landed',
       // The decoder before the rotation: a quick pass over every symbology, then the thorough one.
       decode: async (frame) => {
-        const quick = texts(await zxing.readBarcodes(frame, { tryHarder: false, tryRotate: false, tryInvert: false, formats: [] }));
-        return quick.length ? quick : texts(await zxing.readBarcodes(frame, { tryHarder: true, formats: [] }));
+        const quick = texts(await zxing.readBarcodes(frame as ImageData, { tryHarder: false, tryRotate: false, tryInvert: false, formats: [] }));
+        return quick.length ? quick : texts(await zxing.readBarcodes(frame as ImageData, { tryHarder: true, formats: [] }));
       },
     },
-    { key: 'qr', label: 'zxing QR', decode: async (frame) => texts(await zxing.readBarcodes(frame, { formats: ['QRCode'] })) },
+    { key: 'qr', label: 'zxing QR', decode: async (frame) => texts(await zxing.readBarcodes(frame as ImageData, { formats: ['QRCode'] })) },
     {
       key: 'jsqr',
       label: 'jsQR',
@@ -65,10 +105,10 @@ async function sessionDecoders(ours) {
 }
 
 /** Feeds the scene's frames until the content is read; what it cost and when it read. */
-async function session(decoder, frames, content) {
-  let firstRead = null;
+async function session(decoder: SessionDecoder, frames: PixelFrame[], content: string | null): Promise<Session> {
+  let firstRead: number | null = null;
   let wrong = false;
-  const times = [];
+  const times: number[] = [];
   const count = Math.min(frames.length, decoder.frames ?? frames.length);
   for (let index = 0; index < count && firstRead === null; index++) {
     const { value, time } = await timed(() => decoder.decode(frames[index]));
@@ -79,7 +119,7 @@ async function session(decoder, frames, content) {
   return { firstRead, wrong, times };
 }
 
-export async function runDecode({ root, outDir, log }) {
+export async function runDecode({ root, outDir, log }: { root: string; outDir: string; log: (message: string) => void }): Promise<{ text: string; results: CategoryResult[] }> {
   const ours = await loadOurDecoder(root);
   const samples = join(outDir, 'frames');
   mkdirSync(samples, { recursive: true });
@@ -87,8 +127,8 @@ export async function runDecode({ root, outDir, log }) {
     const writeSymbol = await symbolWriter();
     const decoders = await sessionDecoders(ours);
     const single = await ours.core.createZxingDecoder(ours.overrides);
-    const strategies = [
-      ...Object.values(ours.rotation.STRATEGIES).map((strategy) => ({ ...strategy, decode: (frame) => single.decodeWith(frame, strategy) })),
+    const strategies: Measured[] = [
+      ...Object.values(ours.rotation.STRATEGIES).map((strategy) => ({ ...strategy, decode: (frame: PixelFrame) => single.decodeWith(frame, strategy) })),
       ...candidates(single, ours.region.decodeRegion),
     ];
 
@@ -97,14 +137,14 @@ export async function runDecode({ root, outDir, log }) {
     for (const decoder of decoders) await decoder.decode(warm);
     for (const strategy of strategies) await strategy.decode(warm);
 
-    const results = [];
+    const results: CategoryResult[] = [];
     for (const category of CATEGORIES) {
-      const scenes = [];
+      const scenes: SceneResult[] = [];
       for (let index = 0; index < SCENES_PER_CATEGORY; index++) {
         const scene = makeFrame(category, index, category.symbols ? await writeSymbol(category, index) : null);
         if (index === 0) writeFileSync(join(samples, `${category.name.replace(/\s+/g, '_')}.png`), greyPng(scene));
         const frames = Array.from({ length: SESSION_FRAMES }, (_, k) => nextCameraFrame(scene, k));
-        const row = { scene: index, sessions: {}, strategies: {} };
+        const row: SceneResult = { scene: index, sessions: {}, strategies: {} };
         for (const decoder of decoders) row.sessions[decoder.key] = await session(decoder, frames, scene.text);
         for (const strategy of strategies) {
           const { value, time } = await timed(() => strategy.decode(frames[0]));
@@ -127,15 +167,15 @@ export async function runDecode({ root, outDir, log }) {
     await ours.close();
   }
 
-  function renderSessions(results, decoders) {
-    const cellsFor = (sessions, key, codes) => {
+  function renderSessions(results: CategoryResult[], decoders: SessionDecoder[]): string {
+    const cellsFor = (sessions: Record<string, Session>[], key: string, codes: boolean) => {
       const runs = sessions.map((s) => s[key]);
-      const read = runs.filter((run) => run.firstRead !== null);
+      const reads = runs.flatMap((run) => (run.firstRead === null ? [] : [run.firstRead]));
       const frameTimes = runs.flatMap((run) => run.times);
-      const cells = codes ? [`${read.length}/${runs.length}`, read.length ? mean(read.map((run) => run.firstRead)).toFixed(1) : '-'] : ['-', '-'];
+      const cells = codes ? [`${reads.length}/${runs.length}`, reads.length ? mean(reads).toFixed(1) : '-'] : ['-', '-'];
       return [...cells, ms(mean(frameTimes))];
     };
-    const rows = [];
+    const rows: (string | number)[][] = [];
     for (const { category, scenes } of results) {
       const codes = !category.noCode;
       const sessions = scenes.map((scene) => scene.sessions);
@@ -145,8 +185,8 @@ export async function runDecode({ root, outDir, log }) {
     rows.push(['all with a code', codeScenes.length, ...decoders.flatMap((decoder) => cellsFor(codeScenes, decoder.key, true))]);
     const headers = ['category', 'scenes', ...decoders.flatMap((decoder) => [`${decoder.label} read`, 'frames to 1st', 'ms/frame'])];
 
-    const idle = results.find((result) => result.category.noCode).scenes.map((scene) => scene.sessions);
-    const idleMs = (key) => mean(idle.flatMap((sessions) => sessions[key].times));
+    const idle = results.find((result) => result.category.noCode)!.scenes.map((scene) => scene.sessions);
+    const idleMs = (key: string) => mean(idle.flatMap((sessions) => sessions[key].times));
     const ratio = idleMs('ours') / idleMs('qr');
     const landedFirst = codeScenes.filter((sessions) => sessions.landed.firstRead === 1);
     const keptUp = landedFirst.filter((sessions) => sessions.ours.firstRead !== null && sessions.ours.firstRead <= READ_WITHIN);
@@ -172,18 +212,18 @@ export async function runDecode({ root, outDir, log }) {
  * binarizer, and an enlargement of the middle (zxing has no upscaling of its own; the bench's
  * enlargement is timed with the read).
  */
-function candidates(single, decodeRegion) {
-  const qr = (name, about, options) => ({ name, about, options: { formats: ['QRCode'], ...options } });
+function candidates(single: ZxingFrameDecoder, decodeRegion: (width: number, height: number) => FrameRegion): Measured[] {
+  const qr = (name: string, about: string, options: DecodeStrategy['options']): DecodeStrategy => ({ name, about, options: { formats: ['QRCode'], ...options } });
   const histogram = qr('global histogram', 'QR family through the global-histogram binarizer, thorough', { binarizer: 'GlobalHistogram' });
   const enlarge = qr('enlarge ×2', 'the middle quarter of the region enlarged twice (bilinear, in JS), QR family, thorough', { tryDownscale: false });
   return [
-    { ...histogram, decode: (frame) => single.decodeWith(frame, histogram) },
-    { ...enlarge, decode: (frame) => single.decodeWith(enlargeMiddle(regionOf(frame, decodeRegion(frame.width, frame.height)), 2), enlarge) },
+    { ...histogram, decode: (frame: PixelFrame) => single.decodeWith(frame, histogram) },
+    { ...enlarge, decode: (frame: PixelFrame) => single.decodeWith(enlargeMiddle(regionOf(frame, decodeRegion(frame.width, frame.height)), 2), enlarge) },
   ];
 }
 
 /** The part of a frame the decode core reads (its decode region). */
-function regionOf(frame, { x, y, width, height }) {
+function regionOf(frame: PixelFrame, { x, y, width, height }: FrameRegion): PixelFrame {
   if (width === frame.width && height === frame.height) return frame;
   const data = new Uint8ClampedArray(width * height * 4);
   for (let row = 0; row < height; row++) data.set(frame.data.subarray(((y + row) * frame.width + x) * 4, ((y + row) * frame.width + x + width) * 4), row * width * 4);
@@ -191,14 +231,14 @@ function regionOf(frame, { x, y, width, height }) {
 }
 
 /** The middle 1/factor of the frame enlarged factor times, bilinear, as grey RGBA. */
-function enlargeMiddle(frame, factor) {
+function enlargeMiddle(frame: PixelFrame, factor: number): PixelFrame {
   const sourceWidth = Math.floor(frame.width / factor);
   const sourceHeight = Math.floor(frame.height / factor);
   const left = (frame.width - sourceWidth) >> 1;
   const top = (frame.height - sourceHeight) >> 1;
   const width = sourceWidth * factor;
   const height = sourceHeight * factor;
-  const grey = (x, y) => frame.data[((top + y) * frame.width + left + x) * 4];
+  const grey = (x: number, y: number) => frame.data[((top + y) * frame.width + left + x) * 4];
   const data = new Uint8ClampedArray(width * height * 4);
   for (let y = 0; y < height; y++) {
     const sy = Math.min(sourceHeight - 1, Math.max(0, (y + 0.5) / factor - 0.5));
@@ -221,7 +261,7 @@ function enlargeMiddle(frame, factor) {
   return { data, width, height };
 }
 
-function renderStrategies(results, strategies, rotation) {
+function renderStrategies(results: CategoryResult[], strategies: Measured[], rotation: readonly DecodeStrategy[]): string {
   const everything = results.flatMap(({ category, scenes }) => scenes.map((scene) => ({ category, scene })));
   const idle = everything.filter(({ category }) => category.noCode);
   const coded = everything.filter(({ category }) => !category.noCode);
@@ -253,12 +293,22 @@ function renderStrategies(results, strategies, rotation) {
 }
 
 /** The native-first decoder with fake detectors, on a camera feed of one scene, at 30 fps. */
-async function handOverRuns(ours, writeSymbol) {
+interface HandOverRun {
+  name: string;
+  firstRead: number | null;
+  handedOver: number | null;
+  reads: number;
+  total: number;
+  detects: number;
+  zxingCalls: number;
+}
+
+async function handOverRuns(ours: OurDecoder, writeSymbol: WriteSymbol): Promise<{ runs: HandOverRun[]; probeEvery: number; handOverAfter: number }> {
   const category = CATEGORIES[0];
   const scene = makeFrame(category, 0, category.symbols ? await writeSymbol(category, 0) : null);
   const frames = Array.from({ length: SESSION_FRAMES }, (_, k) => nextCameraFrame(scene, k));
-  const detectors = [
-    { name: 'reads the code', detect: async () => [{ rawValue: scene.text, format: 'qr_code' }] },
+  const detectors: { name: string; detect: NativeDetector['detect'] }[] = [
+    { name: 'reads the code', detect: async () => [{ rawValue: scene.text ?? '', format: 'qr_code' }] },
     { name: 'finds nothing', detect: async () => [] },
     {
       name: 'throws',
@@ -267,18 +317,18 @@ async function handOverRuns(ours, writeSymbol) {
       },
     },
   ];
-  const runs = [];
+  const runs: HandOverRun[] = [];
   for (const fake of detectors) {
     let clock = 0;
     let detects = 0;
     let zxingCalls = 0;
     const zxing = await ours.core.createZxingDecoder(ours.overrides);
-    const counted = { engine: 'zxing', decode: (frame) => (zxingCalls++, zxing.decode(frame)) };
-    const detector = { detect: (frame) => (detects++, fake.detect(frame)) };
+    const counted: FrameDecoder = { engine: 'zxing', decode: (frame) => (zxingCalls++, zxing.decode(frame)) };
+    const detector: NativeDetector = { detect: (frame) => (detects++, fake.detect(frame)) };
     const decoder = ours.handOver.handOverDecoder(detector, Promise.resolve(counted), { now: () => clock });
     await Promise.resolve();
-    let firstRead = null;
-    let handedOver = null;
+    let firstRead: number | null = null;
+    let handedOver: number | null = null;
     let reads = 0;
     const total = HANDOVER_SECONDS * CAMERA_FPS;
     for (let index = 0; index < total; index++) {
@@ -295,8 +345,8 @@ async function handOverRuns(ours, writeSymbol) {
   return { runs, probeEvery: ours.handOver.PROBE_EVERY_MS, handOverAfter: ours.handOver.HANDOVER_AFTER_MS };
 }
 
-function renderHandOver({ runs, probeEvery, handOverAfter }) {
-  const at = (value) => (value === null ? '-' : ms(value));
+function renderHandOver({ runs, probeEvery, handOverAfter }: Awaited<ReturnType<typeof handOverRuns>>): string {
+  const at = (value: number | null) => (value === null ? '-' : ms(value));
   const rows = runs.map((run) => [run.name, at(run.firstRead), at(run.handedOver), `${run.reads}/${run.total}`, run.detects, run.zxingCalls]);
   return section(
     'BarcodeDetector hand-over, with fake detectors',

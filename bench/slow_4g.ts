@@ -1,24 +1,32 @@
 // The app on a slow phone link: DevTools' "Slow 4G" (1.44 Mb/s down, 562.5 ms latency, through
-// bench/slow_network.mjs) and a 4× CPU slowdown of the page. Per run, in a fresh profile:
+// bench/slow_network.ts) and a 4× CPU slowdown of the page. Per run, in a fresh profile:
 //   1. first visit: navigation -> the dashboard's total; then a tap on the scan button -> the
 //      amount entry, the fake camera showing a code the whole time;
 //   2. once the service worker controls the app, a new launch: the same two figures;
 //   3. another launch, left idle 15 s before the tap;
 //   and in a second fresh profile, the first visit left idle 15 s before the tap.
 
-import { launchChromium } from './browser.mjs';
-import { writeMjpeg } from './mjpeg.mjs';
-import { median, ms, section, table } from './report.mjs';
-import { SLOW_4G, slowLink } from './slow_network.mjs';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { launchChromium } from '../tools/browser.ts';
+import { writeMjpeg } from './mjpeg.ts';
+import { median, ms, section, table } from './report.ts';
+import { SLOW_4G, slowLink } from './slow_network.ts';
 
 export const RUNS = 3;
 export const IDLE_MS = 15_000;
 export const GOAL_INSTALLED_TAP_MS = 1500;
 const AMOUNT_HEADING = 'Valor do Pagamento';
 
+interface PageMarks {
+  totalAt: number | null;
+  clicks: number[];
+  amountAt: number | null;
+}
+type Watched = typeof window & { __bench: PageMarks };
+
 /** In the page before the app: when the total shows, the clicks, when the amount entry shows. */
-function watchPage(heading) {
-  const bench = (window.__bench = { totalAt: null, clicks: [], amountAt: null });
+function watchPage(heading: string) {
+  const bench: PageMarks = ((window as Watched).__bench = { totalAt: null, clicks: [], amountAt: null });
   addEventListener('click', () => bench.clicks.push(performance.now()), true);
   new MutationObserver(() => {
     if (bench.totalAt === null && /R\$/.test(document.querySelector('[data-testid="sales-total"]')?.textContent ?? '')) bench.totalAt = performance.now();
@@ -28,12 +36,12 @@ function watchPage(heading) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function launchApp(context, url) {
+async function launchApp(context: BrowserContext, url: string): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${url}/home`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__bench.totalAt !== null, null, { timeout: 60_000, polling: 50 });
+  await page.waitForFunction(() => (window as Watched).__bench.totalAt !== null, null, { timeout: 60_000, polling: 50 });
   const notice = page.getByRole('dialog', { name: 'Atenção!' });
   await notice.getByRole('button', { name: 'Ok' }).click({ timeout: 30_000 });
   await notice.waitFor({ state: 'hidden' });
@@ -41,60 +49,73 @@ async function launchApp(context, url) {
 }
 
 /** Taps the scan button; the time from that click to the amount entry. */
-async function tapToAmount(page) {
+async function tapToAmount(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'Ler QR Code' }).click();
-  await page.waitForFunction(() => window.__bench.amountAt !== null, null, { timeout: 60_000, polling: 50 });
+  await page.waitForFunction(() => (window as Watched).__bench.amountAt !== null, null, { timeout: 60_000, polling: 50 });
   return page.evaluate(() => {
-    const { clicks, amountAt } = window.__bench;
-    return amountAt - clicks.filter((at) => at <= amountAt).at(-1);
+    const { clicks, amountAt } = (window as Watched).__bench;
+    if (amountAt === null) return NaN;
+    return amountAt - (clicks.filter((at) => at <= amountAt).at(-1) ?? NaN);
   });
 }
 
-const totalShownAt = (page) => page.evaluate(() => window.__bench.totalAt);
-const serviceWorkerInControl = (page) =>
+const totalShownAt = (page: Page) => page.evaluate(() => (window as Watched).__bench.totalAt ?? NaN);
+const serviceWorkerInControl = (page: Page) =>
   page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
 
-async function oneRun(browser, url) {
-  const options = { viewport: { width: 360, height: 740 }, locale: 'pt-BR' };
-  const figures = {};
-  const context = await browser.newContext(options);
+const PHONE = { viewport: { width: 360, height: 740 }, locale: 'pt-BR' };
+
+/** A fresh profile: the first visit, then two launches once the service worker controls the app. */
+async function visitThenLaunches(browser: Browser, url: string) {
+  const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(watchPage, AMOUNT_HEADING);
     const first = await launchApp(context, url);
-    figures.coldTotal = await totalShownAt(first);
-    figures.coldTap = await tapToAmount(first);
+    const coldTotal = await totalShownAt(first);
+    const coldTap = await tapToAmount(first);
     const installStarted = performance.now();
     await serviceWorkerInControl(first);
-    figures.installedAfter = performance.now() - installStarted;
+    const installedAfter = performance.now() - installStarted;
     await first.close();
 
     const warm = await launchApp(context, url);
-    figures.warmTotal = await totalShownAt(warm);
-    figures.warmTap = await tapToAmount(warm);
+    const warmTotal = await totalShownAt(warm);
+    const warmTap = await tapToAmount(warm);
     await warm.close();
 
     const idle = await launchApp(context, url);
     await idle.waitForTimeout(IDLE_MS);
-    figures.warmIdleTap = await tapToAmount(idle);
+    const warmIdleTap = await tapToAmount(idle);
+    return { coldTotal, coldTap, installedAfter, warmTotal, warmTap, warmIdleTap };
   } finally {
     await context.close();
   }
-  const fresh = await browser.newContext(options);
+}
+
+/** Another fresh profile: the first visit, left idle before the tap. */
+async function idleFirstVisit(browser: Browser, url: string): Promise<number> {
+  const fresh = await browser.newContext(PHONE);
   try {
     await fresh.addInitScript(watchPage, AMOUNT_HEADING);
     const page = await launchApp(fresh, url);
     await page.waitForTimeout(IDLE_MS);
-    figures.coldIdleTap = await tapToAmount(page);
+    return await tapToAmount(page);
   } finally {
     await fresh.close();
   }
-  return figures;
 }
 
-export async function slow4g({ url, outDir, log }) {
+async function oneRun(browser: Browser, url: string) {
+  const figures = await visitThenLaunches(browser, url);
+  return { ...figures, coldIdleTap: await idleFirstVisit(browser, url) };
+}
+
+type Figures = Awaited<ReturnType<typeof oneRun>>;
+
+export async function slow4g({ url, outDir, log }: { url: string; outDir: string; log: (message: string) => void }): Promise<string> {
   const mjpegPath = `${outDir}/card_camera.mjpeg`;
   const painter = await launchChromium();
   try {
@@ -104,7 +125,7 @@ export async function slow4g({ url, outDir, log }) {
   }
   const link = await slowLink(url);
   const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${mjpegPath}`]);
-  const runs = [];
+  const runs: Figures[] = [];
   try {
     for (let index = 0; index < RUNS; index++) {
       runs.push(await oneRun(browser, link.url));
@@ -117,8 +138,8 @@ export async function slow4g({ url, outDir, log }) {
   return render(runs);
 }
 
-function render(runs) {
-  const row = (label, key) => [label, ms(median(runs.map((run) => run[key]))), runs.map((run) => ms(run[key])).join(' ')];
+function render(runs: Figures[]): string {
+  const row = (label: string, key: keyof Figures) => [label, ms(median(runs.map((run) => run[key]))), runs.map((run) => ms(run[key])).join(' ')];
   const installedTap = median(runs.map((run) => run.warmTap));
   const body = table(
     ['Slow 4G, CPU 4×', 'median ms', 'runs ms'],

@@ -2,48 +2,54 @@
 // (entry scripts, their static imports, modulepreloads, stylesheets), and what comes later.
 
 import { basename, posix } from 'node:path';
-import { readdirSync } from 'node:fs';
-import { loadGraph } from './chunks.mjs';
-import { kb, section, table } from './report.mjs';
-import { contributors } from './sourcemap.mjs';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { BuiltSite, FileSize } from '../tools/vite_build.ts';
+import { loadGraph, type LoadGraph } from './chunks.ts';
+import { kb, section, table } from './report.ts';
+import { contributors, type SourceMap } from './sourcemap.ts';
 
 export const BUDGET_GZIP = 150 * 1024;
 
-const hashless = (path) => basename(path).replace(/-[\w-]{8}(\.\w+)$/, '$1');
+const hashless = (path: string) => basename(path).replace(/-[\w-]{8}(\.\w+)$/, '$1');
 
-function graphOf(site) {
+function graphOf(site: BuiltSite): LoadGraph {
   // Non-JS files exist but have no references; the graph only parses .js.
-  const read = (path) => (!site.exists(path) ? null : /\.m?js$/.test(path) ? site.text(path) : '');
+  const read = (path: string) => (!site.exists(path) ? null : /\.m?js$/.test(path) ? site.text(path) : '');
   return loadGraph(site.html(), read);
 }
 
 /** Fonts that the initial CSS points at; the browser takes the woff2 one of each face. */
-function fontsOf(site, css) {
-  const fonts = new Set();
+function fontsOf(site: BuiltSite, css: string[]): string[] {
+  const fonts = new Set<string>();
   for (const sheet of css) {
-    for (const [, url] of site.text(sheet).matchAll(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/g)) fonts.add(posix.normalize(url.startsWith('/') ? url : posix.join(posix.dirname(sheet), url)));
+    for (const [, url] of readFileSync(site.file(sheet), 'utf8').matchAll(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/g)) fonts.add(posix.normalize(url.startsWith('/') ? url : posix.join(posix.dirname(sheet), url)));
   }
   return [...fonts];
 }
 
-function importers(graph, path) {
+function importers(graph: LoadGraph, path: string): string {
   const names = [...graph.initialJs, ...graph.later.keys()].filter((from) => graph.refsOf(from).static.includes(path)).map(hashless);
   return names.length > 2 ? `${names.slice(0, 2).join(', ')} +${names.length - 2}` : names.join(', ');
 }
 
 /** Sorts the later files into the groups the table shows. */
-function laterGroups(site, graph) {
+interface LaterRow extends FileSize {
+  group: string;
+  path: string;
+  how: string;
+}
+
+function laterGroups(site: BuiltSite, graph: LoadGraph): LaterRow[] {
   const workers = [...graph.later].filter(([path, via]) => via.kind === 'url' && path.endsWith('.js')).map(([path]) => path);
-  const workerFiles = new Set();
+  const workerFiles = new Set<string>();
   const queue = [...workers];
-  while (queue.length) {
-    const path = queue.shift();
+  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
     if (workerFiles.has(path)) continue;
     workerFiles.add(path);
     const refs = graph.refsOf(path);
     queue.push(...refs.static, ...refs.dynamic, ...refs.urls);
   }
-  const rows = [];
+  const rows: LaterRow[] = [];
   for (const [path, via] of graph.later) {
     const how = via.kind === 'url' ? `new URL() in ${hashless(via.from)}` : via.kind === 'dynamic' ? `import() in ${hashless(via.from)}` : `imported by ${importers(graph, path)}`;
     let group = 'lazy screen chunk';
@@ -61,11 +67,11 @@ function laterGroups(site, graph) {
   return rows.sort((a, b) => order.indexOf(a.group) - order.indexOf(b.group) || a.path.localeCompare(b.path));
 }
 
-export function staticSize(site) {
+export function staticSize(site: BuiltSite) {
   const graph = graphOf(site);
   const js = [...graph.initialJs].map((path) => ({ kind: 'JS', path, ...site.size(path) }));
   const css = graph.initialCss.map((path) => ({ kind: 'CSS', path, ...site.size(path) }));
-  const sum = (rows, key) => rows.reduce((total, row) => total + row[key], 0);
+  const sum = (rows: FileSize[], key: keyof FileSize) => rows.reduce((total, row) => total + row[key], 0);
   const total = { raw: sum([...js, ...css], 'raw'), gzip: sum([...js, ...css], 'gzip') };
   const fonts = fontsOf(site, graph.initialCss).map((path) => ({ kind: 'font', path, ...site.size(path) }));
 
@@ -96,15 +102,16 @@ export function staticSize(site) {
   return { text, initialJs: [...graph.initialJs], total, js: sum(js, 'gzip'), css: sum(css, 'gzip'), fonts };
 }
 
-export function budgetLine(gzip) {
+export function budgetLine(gzip: number): string {
   const within = gzip <= BUDGET_GZIP;
   return `JS + CSS gzip ${kb(gzip)} KB against a budget of ${kb(BUDGET_GZIP)} KB: ${within ? 'within' : 'OVER'} (${kb(Math.abs(BUDGET_GZIP - gzip))} KB ${within ? 'left' : 'over'})`;
 }
 
 /** Top contributors of the initial JS, from a second build made with --sourcemap. */
-export function initialContributors(mappedSite, top = 14) {
+export function initialContributors(mappedSite: BuiltSite, top = 14): string {
   const graph = graphOf(mappedSite);
-  const files = [...graph.initialJs].map((path) => ({ code: mappedSite.text(path), map: JSON.parse(mappedSite.text(`${path}.map`)) }));
+  const read = (path: string) => readFileSync(mappedSite.file(path), 'utf8');
+  const files = [...graph.initialJs].map((path) => ({ code: read(path), map: JSON.parse(read(`${path}.map`)) as SourceMap }));
   const owners = contributors(files);
   const total = owners.reduce((sum, row) => sum + row.bytes, 0);
   const shown = owners.slice(0, top);

@@ -3,16 +3,17 @@
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { symbolGrid } from './frames.mjs';
-import { digits, seedFor, seededRandom } from './random.mjs';
+import type { WriterOptions } from 'zxing-wasm/writer';
+import { symbolGrid, type Category, type WrittenSymbol } from './frames.ts';
+import { digits, seedFor, seededRandom, type Random } from './random.ts';
 
 /** EAN-13's check digit: weights 1 and 3 from the left, to the next multiple of ten. */
-export function ean13(first12) {
+export function ean13(first12: string): string {
   const sum = [...first12].reduce((total, digit, index) => total + Number(digit) * (index % 2 ? 3 : 1), 0);
   return first12 + ((10 - (sum % 10)) % 10);
 }
 
-const KINDS = [
+const KINDS: { format: NonNullable<WriterOptions['format']>; content: (random: Random) => string }[] = [
   { format: 'MicroQRCode', content: (random) => `${digits(random, 6)}AB` },
   { format: 'RMQRCode', content: (random) => `NFCE-${digits(random, 12)}` },
   { format: 'DataMatrix', content: (random) => `cartao-${digits(random, 10)}` },
@@ -22,7 +23,7 @@ const KINDS = [
   { format: 'Code128', content: (random) => `CT${digits(random, 8)}` },
 ];
 
-export async function symbolWriter() {
+export async function symbolWriter(): Promise<(category: Category, index: number) => Promise<WrittenSymbol>> {
   const zxing = await import('zxing-wasm/writer');
   const path = createRequire(import.meta.url).resolve('zxing-wasm/writer/zxing_writer.wasm');
   const bytes = readFileSync(path);

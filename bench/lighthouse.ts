@@ -4,9 +4,9 @@
 
 import { readFileSync } from 'node:fs';
 import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { chromiumPath } from './browser.mjs';
-import { median, ms, section, table } from './report.mjs';
+import lighthouse, { type Result } from 'lighthouse';
+import { chromiumPath } from '../tools/browser.ts';
+import { median, ms, section, table } from './report.ts';
 
 export const ROUTES = ['/home', '/qr-code', '/places'];
 export const RUNS = 3;
@@ -14,18 +14,26 @@ export const GOALS = { performance: 95, tbt: 200 };
 
 const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'];
 
-async function audit(url) {
+/** The rows of an audit's table (or opportunity table); empty when it has none. */
+function tableItems(audit: Result['audits'][string] | undefined) {
+  const details = audit?.details;
+  return details?.type === 'table' || details?.type === 'opportunity' ? details.items : [];
+}
+
+async function audit(url: string) {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: [...FLAGS, ...(root ? ['--no-sandbox'] : [])] });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error(`lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
-    const value = (id) => audits[id]?.numericValue ?? NaN;
-    const longTasks = (audits['bootup-time']?.details?.items ?? [])
-      .filter((item) => item.url.startsWith('http'))
+    const value = (id: string) => audits[id]?.numericValue ?? NaN;
+    const number = (cell: unknown) => (typeof cell === 'number' ? cell : NaN);
+    const longTasks = tableItems(audits['bootup-time'])
+      .flatMap((item) => (typeof item.url === 'string' && item.url.startsWith('http') ? [{ url: item.url, total: number(item.total), scripting: number(item.scripting) }] : []))
       .slice(0, 3)
       .map((item) => `${new URL(item.url).pathname.split('/').pop() || new URL(item.url).pathname} ${ms(item.total)} ms (script ${ms(item.scripting)})`);
-    const unusedJs = (audits['unused-javascript']?.details?.items ?? []).reduce((sum, item) => sum + (item.wastedBytes ?? 0), 0);
+    const unusedJs = tableItems(audits['unused-javascript']).reduce((sum, item) => sum + (typeof item.wastedBytes === 'number' ? item.wastedBytes : 0), 0);
     return {
       performance: Math.round((categories.performance.score ?? 0) * 100),
       fcp: value('first-contentful-paint'),
@@ -37,22 +45,25 @@ async function audit(url) {
       errors: result.lhr.runtimeError?.message ?? null,
     };
   } finally {
-    await chrome.kill();
+    chrome.kill();
   }
 }
 
-export async function lighthouseRoutes({ url, log }) {
-  const rows = [];
-  const notes = [];
+type Audited = Awaited<ReturnType<typeof audit>>;
+
+export async function lighthouseRoutes({ url, log }: { url: string; log: (message: string) => void }): Promise<string> {
+  const rows: (string | number)[][] = [];
+  const notes: string[] = [];
   for (const route of ROUTES) {
-    const runs = [];
+    const runs: Audited[] = [];
     for (let index = 0; index < RUNS; index++) {
-      runs.push(await audit(`${url}${route}`));
-      log(`lighthouse ${route}: run ${index + 1}: ${runs.at(-1).performance}`);
+      const run = await audit(`${url}${route}`);
+      runs.push(run);
+      log(`lighthouse ${route}: run ${index + 1}: ${run.performance}`);
     }
     const byScore = [...runs].sort((a, b) => a.performance - b.performance);
     const middle = byScore[byScore.length >> 1];
-    const pick = (key) => median(runs.map((run) => run[key]));
+    const pick = (key: 'performance' | 'fcp' | 'lcp' | 'tbt' | 'si' | 'unusedJs') => median(runs.map((run) => run[key]));
     const performance = pick('performance');
     const tbt = pick('tbt');
     const met = performance >= GOALS.performance && tbt <= GOALS.tbt;
@@ -69,4 +80,4 @@ export async function lighthouseRoutes({ url, log }) {
   ]);
 }
 
-const lighthouseVersion = () => JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')).version;
+const lighthouseVersion = () => (JSON.parse(readFileSync(new URL('../node_modules/lighthouse/package.json', import.meta.url), 'utf8')) as { version: string }).version;

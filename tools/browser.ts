@@ -3,10 +3,10 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
+import { createServer, type AddressInfo } from 'node:net';
+import { chromium, type Browser } from '@playwright/test';
 
-export function chromiumPath() {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
   const found = candidates.find((path) => path && existsSync(path));
   if (!found) throw new Error('Chromium not found: set CHROME_PATH');
@@ -15,23 +15,47 @@ export function chromiumPath() {
 
 const QUIET_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-export function launchChromium(args = []) {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_ARGS, ...args] });
+// tsx keeps function names with a helper, __name, that it calls inside the functions it compiles;
+// a function handed to a page (evaluate, addInitScript, waitForFunction) calls it there too.
+const NAME_HELPER = { content: 'globalThis.__name = (target) => target;' };
+
+/** Chromium whose every page defines that helper before anything runs in it, about:blank included. */
+export async function launchChromium(args: string[] = []): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_ARGS, ...args] });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(NAME_HELPER);
+    return context;
+  };
+  // As Playwright's own: a page in a context of its own, which closes with it.
+  browser.newPage = async (options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    page.once('close', () => void context.close());
+    return page;
+  };
+  return browser;
 }
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = server.address() as AddressInfo;
       server.close(() => resolve(port));
     });
   });
 }
 
+export interface PreviewServer {
+  url: string;
+  stop(): void;
+}
+
 /** Serves `outDir` with `vite preview`; resolves once /home answers. `stop()` ends that process. */
-export async function previewServer(root, outDir) {
+export async function previewServer(root: string, outDir: string): Promise<PreviewServer> {
   const port = await freePort();
   // Its own process group, so stop() ends vite and the npx wrapper together.
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
@@ -40,12 +64,12 @@ export async function previewServer(root, outDir) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
-  child.stdout.on('data', (chunk) => (output += chunk));
-  child.stderr.on('data', (chunk) => (output += chunk));
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const stop = () => {
     if (child.exitCode === null && child.signalCode === null) {
       try {
-        process.kill(-child.pid, 'SIGTERM');
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
       } catch {
         // already gone
       }

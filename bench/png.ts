@@ -1,9 +1,9 @@
 // A minimal PNG writer (8-bit greyscale from RGBA), to keep a sample of each frame category.
 
 import { deflateSync } from 'node:zlib';
-import { PNG_SIGNATURE, pngChunk } from '../scripts/png_chunk.mjs';
+import { PNG_SIGNATURE, pngChunk } from '../tools/png_chunk.ts';
 
-export function greyPng({ data, width, height }) {
+export function greyPng({ data, width, height }: { data: ArrayLike<number>; width: number; height: number }): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

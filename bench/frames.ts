@@ -3,9 +3,9 @@
 // small-code category is 1920×1080, as the reader asks the camera for.
 
 import QRCode from 'qrcode';
-import { apply, cameraHomography, invert, multiply, rotation } from './homography.mjs';
-import { nfceUrl } from './nfce.mjs';
-import { seedFor, seededRandom } from './random.mjs';
+import { apply, cameraHomography, invert, multiply, rotation, type Matrix, type Point } from './homography.ts';
+import { nfceUrl } from './nfce.ts';
+import { seedFor, seededRandom, type Random } from './random.ts';
 
 export const FRAME_WIDTH = 1280;
 export const FRAME_HEIGHT = 720;
@@ -13,10 +13,70 @@ const FOCAL_PER_WIDTH = 1000 / 1280; // about a 65° wide phone camera
 const QUIET_ZONE = 4; // modules
 const SUPERSAMPLE = 3; // per axis: module edges get partial-coverage grey, as a lens gives
 
-const degrees = (value) => (value * Math.PI) / 180;
+const degrees = (value: number) => (value * Math.PI) / 180;
+
+type Range = [number, number];
 
 /** What each category changes; everything else is drawn the same way. */
-export const CATEGORIES = [
+export interface Category {
+  name: string;
+  about: string;
+  damage?: (gray: Uint8ClampedArray, random: Random, moduleSize: number, look: Look) => string;
+  tilt?: Range;
+  width?: Range;
+  size?: Range;
+  aimed?: Range;
+  lowContrast?: boolean;
+  inverted?: boolean;
+  curve?: boolean;
+  texture?: boolean;
+  dots?: boolean;
+  symbols?: boolean;
+  noCode?: boolean;
+}
+
+/** How the scene is drawn, besides the code and the tones. */
+interface Look {
+  frameWidth: number;
+  frameHeight: number;
+  curve?: { radius: number; bow: number };
+  dots?: { radius: number };
+  fade?: { share: number; depth: Range; seed: number };
+}
+
+interface Tones {
+  ink: number;
+  paper: number;
+  table: number;
+}
+
+/** A code's modules, or printed text drawn at any point of the plane. */
+export type Grid =
+  | { cols: number; rows: number; finders: Point[]; dark: (col: number, row: number) => boolean }
+  | { cols: number; rows: number; finders: Point[]; darkAt: (u: number, v: number) => boolean };
+
+/** A code of another symbology, made beforehand with zxing's writer. */
+export interface WrittenSymbol {
+  grid: Grid;
+  text: string;
+  format: string;
+}
+
+/** An RGBA frame; `text` is the code's content (null without a code). */
+export interface Frame {
+  text: string | null;
+  format: string | null;
+  codeWidth: number;
+  detail: string;
+  seed: number;
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+type Samples = Uint8ClampedArray | Float32Array | Float64Array;
+
+export const CATEGORIES: Category[] = [
   { name: 'clean', about: 'code 380-520 px wide, turned ±8°, ink 25-45 on paper 225-245' },
   { name: 'blurred', about: 'gaussian blur σ 0.25-0.5 module (three box passes)', damage: blur },
   { name: 'noisy', about: 'gaussian noise σ 25-45 levels + 2-6 % salt and pepper', damage: noise },
@@ -52,9 +112,9 @@ export const CATEGORIES = [
 ];
 
 /** Grid of a QR code from the qrcode package, with where its finder patterns sit. */
-export function qrGrid(text) {
+export function qrGrid(text: string): Grid {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
-  const finders = [
+  const finders: Point[] = [
     [3.5, 3.5],
     [size - 3.5, 3.5],
     [3.5, size - 3.5],
@@ -63,17 +123,17 @@ export function qrGrid(text) {
 }
 
 /** Grid of any symbol as zxing-wasm's writer draws it: one byte per module, 0 is dark. */
-export function symbolGrid({ data, width, height }) {
+export function symbolGrid({ data, width, height }: { data: ArrayLike<number>; width: number; height: number }): Grid {
   return { cols: width, rows: height, dark: (col, row) => data[row * width + col] === 0, finders: [] };
 }
 
 /** Printed receipt text: lines of words, each word a run of letter strokes. */
-function receiptGrid(random) {
+function receiptGrid(random: Random): Grid {
   const cols = 44;
   const rows = 56;
-  const lines = [];
+  const lines: Range[][] = [];
   for (let row = 1; row + 1 < rows; row += 2) {
-    const words = [];
+    const words: Range[] = [];
     let col = random.int(0, 3);
     while (col < cols - 3) {
       const length = random.int(2, 9);
@@ -86,9 +146,8 @@ function receiptGrid(random) {
     cols,
     rows,
     finders: [],
-    text: true,
     // Sub-module strokes: a letter is about 0.6 of a line's height wide.
-    darkAt: (u, v) => {
+    darkAt: (u: number, v: number) => {
       const row = Math.floor(v);
       const words = lines[row];
       if (!words) return false;
@@ -105,14 +164,14 @@ function receiptGrid(random) {
  * One frame of a category: its text, its RGBA pixels and what was drawn. `symbol` (for the
  * other-symbologies category) is `{ grid, text, format }` made beforehand with zxing's writer.
  */
-export function makeFrame(category, index, symbol = null) {
+export function makeFrame(category: Category, index: number, symbol: WrittenSymbol | null = null): Frame {
   const [frameWidth, frameHeight] = category.size ?? [FRAME_WIDTH, FRAME_HEIGHT];
   const focal = FOCAL_PER_WIDTH * frameWidth;
   const random = seededRandom(seedFor(category.name, index));
   const text = nfceUrl(random);
-  let grid;
-  let content = text;
-  let format = 'QRCode';
+  let grid: Grid;
+  let content: string | null = text;
+  let format: string | null = 'QRCode';
   if (category.noCode) {
     grid = receiptGrid(random);
     content = null;
@@ -125,7 +184,7 @@ export function makeFrame(category, index, symbol = null) {
   }
   const [minWidth, maxWidth] = category.width ?? [380, 520];
   const codeWidth = random.between(minWidth, maxWidth);
-  const tones = category.lowContrast
+  const tones: Tones = category.lowContrast
     ? { ink: random.between(85, 105), paper: random.between(135, 160), table: random.between(110, 130) }
     : { ink: random.between(25, 45), paper: random.between(225, 245), table: random.between(90, 140) };
 
@@ -142,13 +201,13 @@ export function makeFrame(category, index, symbol = null) {
   // An aimed code lies in the middle part of the frame, where the reader's window is.
   const [spanWidth, spanHeight] = category.aimed ?? [frameWidth, frameHeight];
   const [left, top] = [(frameWidth - spanWidth) / 2, (frameHeight - spanHeight) / 2];
-  const center = [
+  const center: Point = [
     left + random.between(margin, spanWidth - margin),
     top + random.between(Math.min(margin, spanHeight / 2), Math.max(spanHeight - margin, spanHeight / 2)),
   ];
   const toImage = cameraHomography({ focal, principal: [frameWidth / 2, frameHeight / 2], center, distance, turn });
 
-  const look = { frameWidth, frameHeight };
+  const look: Look = { frameWidth, frameHeight };
   if (category.inverted) Object.assign(tones, { ink: random.between(200, 235), paper: random.between(20, 40), table: random.between(60, 90) });
   if (category.curve) look.curve = { radius: random.between(0.95, 1.25), bow: random.between(0.06, 0.14) * (random.next() < 0.5 ? -1 : 1) };
   if (category.dots) look.dots = { radius: random.between(0.2, 0.28) };
@@ -163,19 +222,19 @@ export function makeFrame(category, index, symbol = null) {
 }
 
 /** Plane units are modules, the code centred on the origin; the paper runs past the quiet zone. */
-function drawScene(grid, toImage, { ink, paper, table }, look) {
+function drawScene(grid: Grid, toImage: Matrix, { ink, paper, table }: Tones, look: Look): Uint8ClampedArray {
   const { frameWidth: width, frameHeight: height } = look;
   const halfCols = grid.cols / 2;
   const halfRows = grid.rows / 2;
   const edge = { left: -halfCols - QUIET_ZONE - 3, right: halfCols + QUIET_ZONE + 3, top: -halfRows - QUIET_ZONE - 12, bottom: halfRows + QUIET_ZONE + 6 };
   const gray = new Uint8ClampedArray(width * height);
-  const tableAt = (x, y) => table + 18 * (x / width - 0.5) + 12 * (y / height - 0.5);
+  const tableAt = (x: number, y: number) => table + 18 * (x / width - 0.5) + 12 * (y / height - 0.5);
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) gray[y * width + x] = tableAt(x, y);
 
   // The sheet bent round a vertical axis: a point seen at u lies at arc length R·asin(u/R).
   const sheetHalf = edge.right;
   const curve = look.curve && { radius: look.curve.radius * sheetHalf, bow: look.curve.bow * sheetHalf };
-  const unbend = (u, v) => {
+  const unbend = (u: number, v: number): Point | null => {
     if (!curve) return [u, v];
     const ratio = u / curve.radius;
     if (ratio <= -1 || ratio >= 1) return null;
@@ -183,8 +242,8 @@ function drawScene(grid, toImage, { ink, paper, table }, look) {
   };
   const inkOf = inkTones(grid, ink, paper, look.fade);
   const dot = look.dots?.radius;
-  const darkAt = (u, v) => {
-    if (grid.darkAt) return grid.darkAt(u + halfCols, v + halfRows);
+  const darkAt = (u: number, v: number) => {
+    if ('darkAt' in grid) return grid.darkAt(u + halfCols, v + halfRows);
     const col = Math.floor(u + halfCols);
     const row = Math.floor(v + halfRows);
     if (col < 0 || col >= grid.cols || row < 0 || row >= grid.rows) return false;
@@ -206,12 +265,14 @@ function drawScene(grid, toImage, { ink, paper, table }, look) {
 
   // Only the paper's bounding box needs the plane lookup (a bent sheet bows up or down).
   const bow = Math.abs(curve?.bow ?? 0);
-  const corners = [
+  const corners = (
+    [
     [edge.left, edge.top - bow],
     [edge.right, edge.top - bow],
     [edge.right, edge.bottom + bow],
-    [edge.left, edge.bottom + bow],
-  ].map(([u, v]) => apply(toImage, u, v));
+      [edge.left, edge.bottom + bow],
+    ] as Point[]
+  ).map(([u, v]) => apply(toImage, u, v));
   const x0 = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[0]))) - 4);
   const x1 = Math.min(width - 1, Math.ceil(Math.max(...corners.map((p) => p[0]))) + 4);
   const y0 = Math.max(0, Math.floor(Math.min(...corners.map((p) => p[1]))) - 4);
@@ -244,14 +305,14 @@ function drawScene(grid, toImage, { ink, paper, table }, look) {
 }
 
 /** Thermal print fades unevenly: some modules print lighter than the rest. */
-function inkTones(grid, ink, paper, fade) {
+function inkTones(grid: Grid, ink: number, paper: number, fade: Look['fade']): (u: number, v: number) => number {
   if (!fade) return () => ink;
   const random = seededRandom(fade.seed);
   const tones = new Float32Array(grid.cols * grid.rows);
   for (let index = 0; index < tones.length; index++) {
     tones[index] = random.next() < fade.share ? Math.min(paper - 40, ink + random.between(...fade.depth)) : ink;
   }
-  return (u, v) => {
+  return (u: number, v: number) => {
     const col = Math.min(grid.cols - 1, Math.max(0, Math.floor(u)));
     const row = Math.min(grid.rows - 1, Math.max(0, Math.floor(v)));
     return tones[row * grid.cols + col];
@@ -259,7 +320,7 @@ function inkTones(grid, ink, paper, fade) {
 }
 
 /** Paper grain and a soft shadow whose edge crosses the code. */
-function texture(gray, random, { frameWidth: width, frameHeight: height }, [cx, cy], codeWidth) {
+function texture(gray: Uint8ClampedArray, random: Random, { frameWidth: width, frameHeight: height }: Look, [cx, cy]: Point, codeWidth: number): string {
   const grain = random.between(12, 20);
   const field = new Float32Array(gray.length);
   for (let index = 0; index < field.length; index++) field[index] = random.gaussian();
@@ -282,13 +343,13 @@ function texture(gray, random, { frameWidth: width, frameHeight: height }, [cx, 
   return `grain σ ${grain.toFixed(0)}, shadow ${(depth * 100).toFixed(0)} %`;
 }
 
-function blur(gray, random, moduleSize, { frameWidth, frameHeight }) {
+function blur(gray: Uint8ClampedArray, random: Random, moduleSize: number, { frameWidth, frameHeight }: Look): string {
   const sigma = moduleSize * random.between(0.25, 0.5);
   gaussianBlur(gray, frameWidth, frameHeight, sigma);
   return `σ ${sigma.toFixed(1)} px`;
 }
 
-function noise(gray, random) {
+function noise(gray: Uint8ClampedArray, random: Random): string {
   const sigma = random.between(25, 45);
   const salt = random.between(0.02, 0.06);
   for (let index = 0; index < gray.length; index++) {
@@ -304,7 +365,7 @@ function noise(gray, random) {
  * The next frame of a camera held on the same scene: moved by up to 2 px, a little brighter or
  * darker, with fresh sensor noise. Frame 0 is the scene as drawn.
  */
-export function nextCameraFrame(scene, index) {
+export function nextCameraFrame(scene: Frame, index: number): Frame {
   if (index === 0) return scene;
   const random = seededRandom(seedFor(`camera ${scene.seed}`, index));
   const { width, height, data } = scene;
@@ -329,7 +390,7 @@ export function nextCameraFrame(scene, index) {
 }
 
 /** Three box blurs approximate a gaussian (widths after W. Wells / I. Kutskir). */
-export function gaussianBlur(gray, width, height, sigma) {
+export function gaussianBlur(gray: Samples, width: number, height: number, sigma: number): void {
   const passes = 3;
   const ideal = Math.sqrt((12 * sigma * sigma) / passes + 1);
   let lower = Math.floor(ideal);
@@ -347,11 +408,11 @@ export function gaussianBlur(gray, width, height, sigma) {
 }
 
 /** Running-sum box filter over `lines` lines of `length` samples, edges clamped. */
-function boxLine(source, target, length, lines, radius, step, lineStep) {
+function boxLine(source: Float32Array, target: Float32Array, length: number, lines: number, radius: number, step: number, lineStep: number): void {
   const span = 2 * radius + 1;
   for (let line = 0; line < lines; line++) {
     const start = line * lineStep;
-    const at = (k) => source[start + Math.min(length - 1, Math.max(0, k)) * step];
+    const at = (k: number) => source[start + Math.min(length - 1, Math.max(0, k)) * step];
     let sum = 0;
     for (let k = -radius; k <= radius; k++) sum += at(k);
     for (let k = 0; k < length; k++) {
@@ -361,7 +422,7 @@ function boxLine(source, target, length, lines, radius, step, lineStep) {
   }
 }
 
-function toRgba(gray) {
+function toRgba(gray: Uint8ClampedArray): Uint8ClampedArray {
   const rgba = new Uint8ClampedArray(gray.length * 4);
   for (let index = 0; index < gray.length; index++) {
     const value = gray[index];

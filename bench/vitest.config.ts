@@ -1,4 +1,4 @@
-// The bench's own tests (its parsers and image maths): npx vitest run --config bench/vitest.config.mjs
+// The bench's own tests (its parsers and image maths): npx vitest run --config bench/vitest.config.ts
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 

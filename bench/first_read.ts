@@ -2,20 +2,28 @@
 // NFC-e QR code. The scanner marks both moments with performance.mark().
 
 import { resolve } from 'node:path';
-import { launchChromium } from './browser.mjs';
-import { writeMjpeg } from './mjpeg.mjs';
-import { nfceUrl } from './nfce.mjs';
-import { seededRandom } from './random.mjs';
-import { median, ms, section, table } from './report.mjs';
+import type { Browser } from '@playwright/test';
+import { launchChromium } from '../tools/browser.ts';
+import { writeMjpeg, type Mjpeg } from './mjpeg.ts';
+import { nfceUrl } from './nfce.ts';
+import { seededRandom } from './random.ts';
+import { median, ms, section, table } from './report.ts';
 
 export const RUNS = 7;
 export const GOAL_MS = 300;
 const AMOUNT_HEADING = 'Valor do Pagamento';
 const READ_TIMEOUT_MS = 20_000;
 
+interface PageMarks {
+  streamAt: number | null;
+  headingAt: number | null;
+  detector: boolean;
+}
+type Watched = typeof window & { __bench: PageMarks };
+
 /** Runs in the page before the app: when the camera stream arrives and when the amount screen shows. */
-function watchPage(heading) {
-  const bench = (window.__bench = { streamAt: null, headingAt: null, detector: 'BarcodeDetector' in window });
+function watchPage(heading: string) {
+  const bench: PageMarks = ((window as Watched).__bench = { streamAt: null, headingAt: null, detector: 'BarcodeDetector' in window });
   const media = navigator.mediaDevices;
   if (media?.getUserMedia) {
     const open = media.getUserMedia.bind(media);
@@ -30,7 +38,7 @@ function watchPage(heading) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneRun(browser, url) {
+async function oneRun(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
   try {
     const page = await context.newPage();
@@ -44,8 +52,8 @@ async function oneRun(browser, url) {
     await page.getByText(AMOUNT_HEADING).first().waitFor({ timeout: marked ? 5000 : 1000 }).catch(() => undefined);
     const notice = await page.getByText('Atenção!').first().isVisible().catch(() => false);
     const times = await page.evaluate(() => {
-      const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-      return { open: at('qr-scanner-open'), read: at('qr-first-read'), ...window.__bench };
+      const at = (name: string): number | null => performance.getEntriesByName(name)[0]?.startTime ?? null;
+      return { open: at('qr-scanner-open'), read: at('qr-first-read'), ...(window as Watched).__bench };
     });
     return { ...times, notice, marked };
   } finally {
@@ -53,12 +61,14 @@ async function oneRun(browser, url) {
   }
 }
 
-export async function firstRead({ url, outDir, log }) {
+type Run = Awaited<ReturnType<typeof oneRun>>;
+
+export async function firstRead({ url, outDir, log }: { url: string; outDir: string; log: (message: string) => void }): Promise<string> {
   const content = nfceUrl(seededRandom(20240));
   const mjpegPath = resolve(outDir, 'nfce_camera.mjpeg');
   // The camera file must exist before the browser that reads it starts.
   const painter = await launchChromium();
-  let video;
+  let video: Mjpeg;
   try {
     video = await writeMjpeg(painter, mjpegPath, content);
   } finally {
@@ -77,10 +87,10 @@ export async function firstRead({ url, outDir, log }) {
   return render(runs, video, content);
 }
 
-function render(runs, video, content) {
+function render(runs: Run[], video: Mjpeg, content: string): string {
   const marked = runs.every((run) => run.open !== null && run.read !== null);
   // Without the scanner's marks: navigation start to the amount screen's heading.
-  const measure = marked ? (run) => run.read - run.open : (run) => (run.headingAt === null ? NaN : run.headingAt);
+  const measure = marked ? (run: Run) => (run.read ?? NaN) - (run.open ?? NaN) : (run: Run) => run.headingAt ?? NaN;
   const figure = runs.map(measure);
   const valid = figure.filter((value) => !Number.isNaN(value));
   const rows = runs.map((run, index) => [

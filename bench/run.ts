@@ -7,24 +7,25 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtSite, viteBuild } from './build.mjs';
-import { previewServer } from './browser.mjs';
-import { runDecode } from './decode.mjs';
-import { firstRead } from './first_read.mjs';
-import { lighthouseRoutes } from './lighthouse.mjs';
-import { browserLoad } from './load_browser.mjs';
-import { slow4g } from './slow_4g.mjs';
-import { initialContributors, staticSize } from './size.mjs';
+import { previewServer, type PreviewServer } from '../tools/browser.ts';
+import { builtSite, viteBuild } from '../tools/vite_build.ts';
+import { runDecode } from './decode.ts';
+import { firstRead } from './first_read.ts';
+import { lighthouseRoutes } from './lighthouse.ts';
+import { browserLoad } from './load_browser.ts';
+import { slow4g } from './slow_4g.ts';
+import { initialContributors, staticSize } from './size.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'bench', 'out');
 mkdirSync(outDir, { recursive: true });
 const started = performance.now();
-const log = (message) => process.stderr.write(`[bench ${((performance.now() - started) / 1000).toFixed(1)} s] ${message}\n`);
+const log = (message: string) => process.stderr.write(`[bench ${((performance.now() - started) / 1000).toFixed(1)} s] ${message}\n`);
 
-const printed = [];
+const printed: string[] = [];
 let failures = 0;
-async function step(name, task) {
+/** Runs one step and prints its text; whether it succeeded. */
+async function step(name: string, task: () => string | void | Promise<string | void>): Promise<boolean> {
   log(`${name}...`);
   try {
     const text = await task();
@@ -32,17 +33,19 @@ async function step(name, task) {
       printed.push(text);
       process.stdout.write(`\n${text}`);
     }
+    return true;
   } catch (error) {
     failures++;
-    const text = `${name}: FAILED\n${error.stack ?? error}\n`;
+    const text = `${name}: FAILED\n${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`;
     printed.push(text);
     process.stdout.write(`\n${text}`);
+    return false;
   }
 }
 
 const plainDir = mkdtempSync(join(tmpdir(), 'quiravo-bench-'));
 const mappedDir = mkdtempSync(join(tmpdir(), 'quiravo-bench-map-'));
-let server = null;
+let server: PreviewServer | null = null;
 const cleanUp = () => {
   server?.stop();
   server = null;
@@ -55,11 +58,10 @@ process.once('SIGINT', () => {
 });
 
 try {
-  let plain = null;
-  await step('build', async () => {
+  const built = await step('build', async () => {
     await Promise.all([viteBuild(root, plainDir), viteBuild(root, mappedDir, ['--sourcemap'])]);
-    plain = builtSite(plainDir);
   });
+  const plain = built ? builtSite(plainDir) : null;
   if (plain) {
     await step('initial load, built files', () => staticSize(plain).text);
     await step('initial load, Chromium', async () => {

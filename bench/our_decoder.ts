@@ -7,7 +7,14 @@ import { createServer, createServerModuleRunner } from 'vite';
 
 const DECODE = '/src/platform/scanner/decode';
 
-export function readerWasm() {
+type Core = typeof import('../src/platform/scanner/decode/qr_decode.core.ts');
+type Rotation = typeof import('../src/platform/scanner/decode/decode_strategy.rotation.ts');
+type HandOver = typeof import('../src/platform/scanner/decode/native_handover.decoder.ts');
+type Region = typeof import('../src/platform/scanner/decode/decode_region.rule.ts');
+
+export type OurDecoder = Awaited<ReturnType<typeof loadOurDecoder>>;
+
+export function readerWasm(): ArrayBuffer {
   const path = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
   const bytes = readFileSync(path);
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
@@ -18,7 +25,7 @@ export function readerWasm() {
  * rotation, the native hand-over and the decode-region modules, and the zxing overrides that hand it the wasm bytes
  * (zxing would otherwise fetch its wasm from a CDN).
  */
-export async function loadOurDecoder(root) {
+export async function loadOurDecoder(root: string) {
   const overrides = { wasmBinary: readerWasm() };
   const server = await createServer({
     root,
@@ -35,10 +42,10 @@ export async function loadOurDecoder(root) {
   };
   try {
     const [core, rotation, handOver, region] = await Promise.all([
-      runner.import(`${DECODE}/qr_decode.core.ts`),
-      runner.import(`${DECODE}/decode_strategy.rotation.ts`),
-      runner.import(`${DECODE}/native_handover.decoder.ts`),
-      runner.import(`${DECODE}/decode_region.rule.ts`),
+      runner.import<Core>(`${DECODE}/qr_decode.core.ts`),
+      runner.import<Rotation>(`${DECODE}/decode_strategy.rotation.ts`),
+      runner.import<HandOver>(`${DECODE}/native_handover.decoder.ts`),
+      runner.import<Region>(`${DECODE}/decode_region.rule.ts`),
     ]);
     return { core, rotation, handOver, region, overrides, source: `${DECODE.slice(1)}/qr_decode.core.ts createZxingDecoder`, close };
   } catch (error) {

@@ -2,19 +2,20 @@
 // code on receipt paper. The frames are drawn and JPEG-encoded by Chromium itself.
 
 import { writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 /** Draws `count` 1280×720 frames in the page and returns them as JPEG buffers. */
-async function drawFrames(page, matrix, count) {
+async function drawFrames(page: Page, matrix: QRCode.BitMatrix, count: number): Promise<Buffer[]> {
   const urls = await page.evaluate(
     ({ size, modules, count }) => {
       const canvas = document.createElement('canvas');
       canvas.width = 1280;
       canvas.height = 720;
-      const context = canvas.getContext('2d');
+      const context = canvas.getContext('2d')!;
       const module = 8;
       const side = (size + 8) * module; // code plus a 4-module quiet zone each side
-      const frames = [];
+      const frames: string[] = [];
       for (let index = 0; index < count; index++) {
         // A slight drift and light change from frame to frame, as a hand-held phone gives.
         const dx = Math.round(3 * Math.sin(index / 4));
@@ -41,7 +42,14 @@ async function drawFrames(page, matrix, count) {
   return urls.map((url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
 }
 
-export async function writeMjpeg(browser, path, text, count = 30) {
+export interface Mjpeg {
+  path: string;
+  frames: number;
+  bytes: number;
+  modules: number;
+}
+
+export async function writeMjpeg(browser: Browser, path: string, text: string, count = 30): Promise<Mjpeg> {
   const matrix = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const page = await browser.newPage();
   try {

@@ -6,43 +6,52 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export function run(command, args, { cwd, env } = {}) {
+function run(command: string, args: string[], { cwd, env }: { cwd?: string; env?: NodeJS.ProcessEnv } = {}): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) => (code === 0 ? resolve(output) : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output.slice(-4000)}`))));
   });
 }
 
-export async function viteBuild(root, outDir, extra = []) {
+export async function viteBuild(root: string, outDir: string, extra: string[] = []): Promise<string> {
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn', ...extra], { cwd: root });
   return outDir;
 }
 
+export interface FileSize {
+  raw: number;
+  gzip: number;
+}
+
+export type BuiltSite = ReturnType<typeof builtSite>;
+
 /** A built site on disk, addressed by site paths (/assets/x.js). */
-export function builtSite(outDir) {
-  const file = (sitePath) => join(outDir, decodeURIComponent(sitePath.split(/[?#]/)[0]));
-  const exists = (sitePath) => {
+export function builtSite(outDir: string) {
+  const file = (sitePath: string) => join(outDir, decodeURIComponent(sitePath.split(/[?#]/)[0]));
+  const exists = (sitePath: string) => {
     const path = file(sitePath);
     return existsSync(path) && statSync(path).isFile();
   };
-  const sizes = new Map();
+  const sizes = new Map<string, FileSize>();
   return {
     outDir,
     file,
     exists,
     html: () => readFileSync(file('/index.html'), 'utf8'),
-    text: (sitePath) => (exists(sitePath) ? readFileSync(file(sitePath), 'utf8') : null),
+    text: (sitePath: string) => (exists(sitePath) ? readFileSync(file(sitePath), 'utf8') : null),
     /** Raw bytes and gzip level 9 bytes of one file. */
-    size(sitePath) {
-      if (!sizes.has(sitePath)) {
+    size(sitePath: string): FileSize {
+      let size = sizes.get(sitePath);
+      if (!size) {
         const bytes = readFileSync(file(sitePath));
-        sizes.set(sitePath, { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
+        size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+        sizes.set(sitePath, size);
       }
-      return sizes.get(sitePath);
+      return size;
     },
   };
 }

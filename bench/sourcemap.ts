@@ -2,12 +2,17 @@
 
 import { gzipSync } from 'node:zlib';
 
+export interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
 /** Decodes one line's segments: arrays of [column, source?, line?, column?, name?], relative as in the map. */
-function decodeSegment(text) {
-  const values = [];
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
   let value = 0;
   let shift = 0;
   for (const char of text) {
@@ -29,11 +34,11 @@ function decodeSegment(text) {
  * [generatedLine][i] = { column, source } with absolute values; source is an index or -1. The
  * original line, column and name are not needed to attribute bytes, so they are not kept.
  */
-export function decodeMappings(mappings) {
+export function decodeMappings(mappings: string): { column: number; source: number }[][] {
   let source = 0;
   return mappings.split(';').map((line) => {
     let column = 0;
-    const segments = [];
+    const segments: { column: number; source: number }[] = [];
     for (const text of line.split(',')) {
       if (text === '') continue;
       const fields = decodeSegment(text);
@@ -52,11 +57,11 @@ export function decodeMappings(mappings) {
  * segment on its line; text before a line's first segment, or in segments without a source,
  * goes to `unmapped`. Returns Map<source, { bytes, text }>.
  */
-export function attribute(code, map, unmapped = '(unmapped)') {
+export function attribute(code: string, map: SourceMap, unmapped = '(unmapped)'): Map<string, { bytes: number; parts: string[] }> {
   const lines = code.split('\n');
   const decoded = decodeMappings(map.mappings);
-  const owners = new Map();
-  const add = (owner, text) => {
+  const owners = new Map<string, { bytes: number; parts: string[] }>();
+  const add = (owner: string, text: string) => {
     if (text === '') return;
     const entry = owners.get(owner) ?? { bytes: 0, parts: [] };
     entry.bytes += Buffer.byteLength(text);
@@ -77,7 +82,7 @@ export function attribute(code, map, unmapped = '(unmapped)') {
 }
 
 /** The package a path belongs to: an npm package (the innermost node_modules) or our source folder. */
-export function ownerOf(path) {
+export function ownerOf(path: string): string {
   const normalized = path.replace(/\\/g, '/');
   const modules = normalized.lastIndexOf('node_modules/');
   if (modules >= 0) {
@@ -95,8 +100,8 @@ export function ownerOf(path) {
 }
 
 /** Sums `attribute` over several files by owner; each owner also gets the gzip of its bytes alone. */
-export function contributors(files) {
-  const totals = new Map();
+export function contributors(files: { code: string; map: SourceMap }[]): { owner: string; bytes: number; gzipAlone: number }[] {
+  const totals = new Map<string, { owner: string; bytes: number; parts: string[] }>();
   for (const { code, map } of files) {
     for (const [source, { bytes, parts }] of attribute(code, map)) {
       const owner = source === '(unmapped)' ? '(unmapped: bundler glue, separators)' : ownerOf(source);

@@ -2,14 +2,14 @@
 // temporary folder, served by `vite preview`, opened in the system Chromium as a 360×740 phone at
 // device pixel ratio 2, the prototype notice closed.
 //
-//   node scripts/screenshot.mjs      (writes public/screenshots/dashboard.png)
+//   npm run screenshot      (writes public/screenshots/dashboard.png)
 
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchChromium, previewServer } from '../bench/browser.mjs';
-import { viteBuild } from '../bench/build.mjs';
+import { launchChromium, previewServer } from '../tools/browser.ts';
+import { viteBuild } from '../tools/vite_build.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'public', 'screenshots', 'dashboard.png');

@@ -1,7 +1,7 @@
 // Draws the app's own images and vector animations: the merchant logo, the install icons and the
-// four Bodymovin animations. Pure JS, no dependencies, so the assets can be re-made anywhere:
+// four Bodymovin animations. No drawing library, so the assets can be re-made anywhere:
 //
-//   node scripts/draw_assets.mjs
+//   npx tsx scripts/draw_assets.ts
 //
 // Images are rasterised with 4×4 supersampling into an RGBA buffer and encoded as PNG with node:zlib.
 
@@ -9,17 +9,22 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { PNG_SIGNATURE, pngChunk } from './png_chunk.mjs';
+import { PNG_SIGNATURE, pngChunk } from '../tools/png_chunk.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const GREEN = [0x47, 0xab, 0x43];
-const RED = [0xd5, 0x00, 0x00];
-const WHITE = [0xff, 0xff, 0xff];
+type Rgb = readonly [number, number, number];
+type Point = [number, number];
+/** Whether a point (unit coordinates) lies inside a shape. */
+type Inside = (x: number, y: number) => boolean;
+
+const GREEN: Rgb = [0x47, 0xab, 0x43];
+const RED: Rgb = [0xd5, 0x00, 0x00];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 // ---------------------------------------------------------------------------------------------
 // PNG
 
-function paeth(a, b, c) {
+function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
   const pa = Math.abs(p - a);
   const pb = Math.abs(p - b);
@@ -28,7 +33,7 @@ function paeth(a, b, c) {
 }
 
 /** Encodes 8-bit RGBA pixels; drops the alpha channel when every pixel is opaque. */
-function encodePng(width, height, rgba) {
+function encodePng(width: number, height: number, rgba: Uint8ClampedArray): Buffer {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) if (rgba[i] !== 255) opaque = false;
   const channels = opaque ? 3 : 4;
@@ -79,13 +84,16 @@ function encodePng(width, height, rgba) {
 // Raster: shapes are "is this point inside?" tests in unit coordinates (0..1 across the image).
 
 class Raster {
-  constructor(size, background) {
+  readonly size: number;
+  readonly rgba: Uint8ClampedArray;
+
+  constructor(size: number, background: Rgb) {
     this.size = size;
     this.rgba = new Uint8ClampedArray(size * size * 4);
     for (let i = 0; i < this.rgba.length; i += 4) this.rgba.set([...background, 255], i);
   }
 
-  fill(inside, color, samples = 4) {
+  fill(inside: Inside, color: Rgb, samples = 4): void {
     const { size, rgba } = this;
     for (let py = 0; py < size; py++) {
       for (let px = 0; px < size; px++) {
@@ -103,13 +111,13 @@ class Raster {
     }
   }
 
-  png() {
+  png(): Buffer {
     return encodePng(this.size, this.size, this.rgba);
   }
 }
 
 /** A frame along a leaf's axis: u runs from base to tip, v across. */
-function axisFrame(cx, cy, angle) {
+function axisFrame(cx: number, cy: number, angle: number): (x: number, y: number) => Point {
   const cos = Math.cos(angle);
   const sin = Math.sin(angle);
   return (x, y) => {
@@ -119,7 +127,7 @@ function axisFrame(cx, cy, angle) {
   };
 }
 
-function capsule(u0, v0, u1, v1, radius) {
+function capsule(u0: number, v0: number, u1: number, v1: number, radius: number): Inside {
   const du = u1 - u0;
   const dv = v1 - v0;
   const length2 = du * du + dv * dv;
@@ -135,12 +143,12 @@ function capsule(u0, v0, u1, v1, radius) {
  * A leaf seen from above: the lens where two circles overlap, half-length a and half-width b,
  * with a stem at its base and a midrib with three pairs of veins cut out of it.
  */
-function leaf({ cx, cy, angle, a, b }) {
+function leaf({ cx, cy, angle, a, b }: { cx: number; cy: number; angle: number; a: number; b: number }): { body: Inside; veins: Inside } {
   const toAxis = axisFrame(cx, cy, angle);
   const c = (a * a - b * b) / (2 * b);
   const r = c + b;
-  const blade = (u, v) => u * u + (v - c) ** 2 <= r * r && u * u + (v + c) ** 2 <= r * r;
-  const halfWidthAt = (u) => Math.sqrt(Math.max(0, r * r - u * u)) - c;
+  const blade: Inside = (u, v) => u * u + (v - c) ** 2 <= r * r && u * u + (v + c) ** 2 <= r * r;
+  const halfWidthAt = (u: number) => Math.sqrt(Math.max(0, r * r - u * u)) - c;
   const stem = capsule(-a * 1.32, 0, -a * 0.9, 0, b * 0.1);
   const rib = b * 0.07;
   const cuts = [capsule(-a * 0.82, 0, a * 0.78, 0, rib)];
@@ -162,13 +170,13 @@ function leaf({ cx, cy, angle, a, b }) {
 }
 
 // Leaf plus stem spans about 2.3 half-lengths; centre that span, tip towards the top right.
-function centredLeaf(a) {
+function centredLeaf(a: number) {
   const angle = -Math.PI / 4;
   const shift = a * 0.16;
   return leaf({ cx: 0.5 + shift * Math.cos(angle), cy: 0.5 + shift * Math.sin(angle), angle, a, b: a * 0.56 });
 }
 
-function drawLogo() {
+function drawLogo(): Buffer {
   // Shown clipped to a circle: the mark stays well inside the inscribed circle.
   const image = new Raster(128, WHITE);
   const mark = centredLeaf(0.35);
@@ -177,7 +185,7 @@ function drawLogo() {
   return image.png();
 }
 
-function drawIcon(size) {
+function drawIcon(size: number): Buffer {
   // Maskable: full-bleed green, the mark inside the 80 % safe circle.
   const image = new Raster(size, GREEN);
   const mark = centredLeaf(0.24);
@@ -189,15 +197,29 @@ function drawIcon(size) {
 // ---------------------------------------------------------------------------------------------
 // Bodymovin (Lottie) animations, 250 × 250.
 
-const rgb = ([r, g, b], alpha = 1) => [r / 255, g / 255, b / 255, alpha].map((n) => +n.toFixed(3));
-const still = (k) => ({ a: 0, k });
-const EASE = [0.42, 0, 0.58, 1];
-const EASE_OUT = [0.2, 0, 0.2, 1];
-const OVERSHOOT = [0.34, 1.56, 0.64, 1];
-const LINEAR = [0.25, 0.25, 0.75, 0.75];
+const rgb = ([r, g, b]: Rgb, alpha = 1) => [r / 255, g / 255, b / 255, alpha].map((n) => +n.toFixed(3));
+/** A property that does not change. */
+const still = (k: unknown) => ({ a: 0, k });
+/** Cubic bezier easing: out x, out y, in x, in y. */
+type Easing = readonly [number, number, number, number];
+const EASE: Easing = [0.42, 0, 0.58, 1];
+const EASE_OUT: Easing = [0.2, 0, 0.2, 1];
+const OVERSHOOT: Easing = [0.34, 1.56, 0.64, 1];
+const LINEAR: Easing = [0.25, 0.25, 0.75, 0.75];
+
+type Key = [frame: number, value: number | number[], ease?: Easing];
+type Property = ReturnType<typeof still> | ReturnType<typeof keys>;
+/** A shape item of a group or a layer: a path, a fill, a stroke, a trim, a group. */
+type Item = { ty: string };
+interface Transform {
+  p?: Property;
+  s?: Property;
+  r?: Property;
+  o?: Property;
+}
 
 /** Keyframes [frame, value, easing towards the next]; scalars become one-element arrays. */
-function keys(...frames) {
+function keys(...frames: Key[]) {
   return {
     a: 1,
     k: frames.map(([t, value, ease = EASE], index) => {
@@ -208,24 +230,24 @@ function keys(...frames) {
   };
 }
 
-const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(0), o = still(100) } = {}) => ({
+const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(0), o = still(100) }: Transform = {}) => ({
   ty: 'tr', p, a: still([0, 0]), s, r, o, sk: still(0), sa: still(0),
 });
-const group = (nm, items, at) => ({ ty: 'gr', nm, it: [...items, transform(at)] });
-const ellipse = (diameter) => ({ ty: 'el', d: 1, s: still([diameter, diameter]), p: still([0, 0]) });
-const rect = (w, h, radius, p = [0, 0]) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still(p), r: still(radius) });
-const polyline = (points, closed = false) => ({
+const group = (nm: string, items: Item[], at?: Transform) => ({ ty: 'gr', nm, it: [...items, transform(at)] });
+const ellipse = (diameter: number) => ({ ty: 'el', d: 1, s: still([diameter, diameter]), p: still([0, 0]) });
+const rect = (w: number, h: number, radius: number, p: Point = [0, 0]) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still(p), r: still(radius) });
+const polyline = (points: Point[], closed = false) => ({
   ty: 'sh',
   d: 1,
   ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points, c: closed }),
 });
-const fill = (color, opacity = 100) => ({ ty: 'fl', c: still(color), o: still(opacity), r: 1 });
-const stroke = (color, width, opacity = 100) => ({
+const fill = (color: number[], opacity = 100) => ({ ty: 'fl', c: still(color), o: still(opacity), r: 1 });
+const stroke = (color: number[], width: number, opacity = 100) => ({
   ty: 'st', c: still(color), o: still(opacity), w: still(width), lc: 2, lj: 2, ml: 4,
 });
-const trim = (s, e, o = still(0)) => ({ ty: 'tm', s, e, o, m: 1 });
+const trim = (s: Property, e: Property, o: Property = still(0)) => ({ ty: 'tm', s, e, o, m: 1 });
 
-function layer(ind, nm, shapes, op, { p = still([125, 125, 0]), s = still([100, 100, 100]), r = still(0), o = still(100) } = {}) {
+function layer(ind: number, nm: string, shapes: Item[], op: number, { p = still([125, 125, 0]), s = still([100, 100, 100]), r = still(0), o = still(100) }: Transform = {}) {
   return {
     ddd: 0, ind, ty: 4, nm, sr: 1,
     ks: { o, r, p, a: still([0, 0, 0]), s },
@@ -235,7 +257,7 @@ function layer(ind, nm, shapes, op, { p = still([125, 125, 0]), s = still([100, 
 
 // `still`: the frame shown instead of the animation when the user asks for reduced motion, one
 // that says what the whole animation says; the player finds it by the marker's name.
-function animation(nm, fr, op, layers, still) {
+function animation(nm: string, fr: number, op: number, layers: ReturnType<typeof layer>[], still: number) {
   return { v: '5.7.4', fr, ip: 0, op, w: 250, h: 250, nm, ddd: 0, assets: [], layers, markers: [{ tm: still, cm: 'still', dr: 0 }] };
 }
 
@@ -265,7 +287,7 @@ function loadingPayment() {
   ], 30);
 }
 
-function popIn(start) {
+function popIn(start: number) {
   return keys([start, [0, 0], OVERSHOOT], [start + 18, [100, 100]]);
 }
 
@@ -332,12 +354,12 @@ function aiAnimation() {
     group('glow', [rect(150, 30, 12), fill(green, 16)]),
   ]);
   const sweep = keys([0, [125, 60, 0]], [60, [125, 190, 0]], [op, [125, 60, 0]]);
-  const star = [[0, -18], [4, -4], [18, 0], [4, 4], [0, 18], [-4, 4], [-18, 0], [-4, -4]];
+  const star: Point[] = [[0, -18], [4, -4], [18, 0], [4, 4], [0, 18], [-4, 4], [-18, 0], [-4, -4]];
   // Two twinkles per loop; the small star is half a twinkle behind the big one.
-  const sparkle = (nm, at, scale, late) =>
+  const sparkle = (nm: string, at: Point, scale: number, late: boolean) =>
     group(nm, [polyline(star, true), fill(green)], {
       p: still(at),
-      s: keys(...[0, 30, 60, 90, op].map((t, i) => [t, (i % 2 === 0) !== late ? [scale * 0.4, scale * 0.4] : [scale, scale]])),
+      s: keys(...[0, 30, 60, 90, op].map((t, i): Key => [t, (i % 2 === 0) !== late ? [scale * 0.4, scale * 0.4] : [scale, scale]])),
       r: keys([0, 0, LINEAR], [op, 180]),
     });
   return animation('ai_animation', 60, op, [
@@ -349,7 +371,7 @@ function aiAnimation() {
 
 // ---------------------------------------------------------------------------------------------
 
-function write(relative, content) {
+function write(relative: string, content: string | Buffer): void {
   const path = join(root, relative);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, content);
@@ -364,6 +386,6 @@ for (const [name, make] of [
   ['check_animation', checkAnimation],
   ['ai_animation', aiAnimation],
   ['denied_animation', deniedAnimation],
-]) {
+] as const) {
   write(`public/assets/${name}.json`, JSON.stringify(make()));
 }
