@@ -1,9 +1,7 @@
 // Every route name of the table, and the reader's modes. The table declares a child by its own
 // segment under its parent's and the navigator joins the two; the full names below are joined
-// from the same segments, so the table and the navigation calls cannot drift apart. Beside them,
-// the arguments that each route takes, for the compiler.
-
-import type { ConfirmedPayment, PaymentArguments, ReaderArguments, VerdictArguments } from '@app/common/payment.arguments';
+// from the same segments, so the table and the navigation calls cannot drift apart. The arguments
+// that each route takes are in route_arguments.ts.
 
 /** Top-level routes of the table. */
 export const RouteSegments = {
@@ -51,26 +49,6 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-// What each route's page opens with. `| undefined`: an address alone may open the page (the
-// routes without `needsArguments` in the table), and then it has none.
-declare module '@platform' {
-  interface RouteArgumentsMap {
-    [RouteNames.home]: undefined;
-    [RouteNames.transactionConfirmation]: ConfirmedPayment;
-    [RouteNames.qrCode]: undefined;
-    [RouteNames.reader]: ReaderArguments | undefined;
-    [RouteNames.insertValue]: undefined;
-    [RouteNames.insertPassword]: Pick<PaymentArguments, 'value'>;
-    [RouteNames.transactionCheck]: PaymentArguments;
-    [RouteNames.transactionDenied]: VerdictArguments | undefined;
-    [RouteNames.transactionApproved]: VerdictArguments | undefined;
-    [RouteNames.places]: undefined;
-    [RouteNames.settings]: undefined;
-    [RouteNames.auth]: undefined;
-    [RouteNames.learn]: undefined;
-  }
-}
 
 /** The reader's `mode`: read a beneficiary's card, or the purchase's NFC-e. */
 export const READ_CARD = 'INSERT_VALUE';
