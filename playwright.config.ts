@@ -1,18 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-// Playwright's own browser download does not work here: use the system's Chromium.
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './tools/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
 
@@ -30,7 +17,7 @@ export default defineConfig({
     locale: 'pt-BR',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: QUIET_CHROMIUM_ARGS,
     },
   },
   webServer: {

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { launch } from 'chrome-launcher';
 import lighthouse, { type Result } from 'lighthouse';
-import { chromiumPath } from '../tools/browser.ts';
+import { chromiumPath } from '../tools/chromium.ts';
 import { median, ms, section, table } from './report.ts';
 
 export const ROUTES = ['/home', '/qr-code', '/places'];

@@ -1,19 +1,10 @@
-// The system Chromium through Playwright (its own browser download does not work here), and the
-// production build served by `vite preview` on a free port.
+// The system Chromium through Playwright, and the production build served by `vite preview` on a
+// free port.
 
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
-
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome'];
-  const found = candidates.find((path) => path && existsSync(path));
-  if (!found) throw new Error('Chromium not found: set CHROME_PATH');
-  return found;
-}
-
-const QUIET_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium.ts';
 
 // tsx keeps function names with a helper, __name, that it calls inside the functions it compiles;
 // a function handed to a page (evaluate, addInitScript, waitForFunction) calls it there too.
@@ -21,7 +12,7 @@ const NAME_HELPER = { content: 'globalThis.__name = (target) => target;' };
 
 /** Chromium whose every page defines that helper before anything runs in it, about:blank included. */
 export async function launchChromium(args: string[] = []): Promise<Browser> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_ARGS, ...args] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...QUIET_CHROMIUM_ARGS, ...args] });
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context = await newContext(options);
