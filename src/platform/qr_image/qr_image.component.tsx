@@ -1,5 +1,6 @@
 // A QR code drawn as one black path on a transparent square; the quiet zone lies inside `size`.
-// With an action it is a button named by the image, so a keyboard reaches it (Enter, Space).
+// With an action it is a button, so a keyboard reaches it (Enter, Space), named for what it does
+// when `actionLabel` says so, else by the image.
 
 import { useMemo, type CSSProperties } from 'react';
 import { qrPath, type QrErrorCorrection } from './qr_path';
@@ -15,6 +16,8 @@ export interface QrImageProps {
   /** Accessible name of the image. */
   label: string;
   onTap?: () => void;
+  /** Accessible name of the button that `onTap` makes: what a tap does. */
+  actionLabel?: string;
 }
 
 // A button that draws nothing of its own around the image.
@@ -31,7 +34,7 @@ const buttonReset: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 
-export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap }: QrImageProps) {
+export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap, actionLabel }: QrImageProps) {
   const path = useMemo(
     () => qrPath(data, { size, quietZone, errorCorrection }),
     [data, size, quietZone, errorCorrection],
@@ -52,7 +55,7 @@ export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', lab
   );
   if (!onTap) return image;
   return (
-    <button type="button" onClick={onTap} data-qr-image="" style={buttonReset}>
+    <button type="button" onClick={onTap} aria-label={actionLabel} data-qr-image="" style={buttonReset}>
       {image}
     </button>
   );
