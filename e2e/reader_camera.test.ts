@@ -61,7 +61,7 @@ test('a camera that ends while scanning is reported, and a retry reads', async (
   await camera.end();
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('A câmera parou de enviar imagens.');
-  await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(reader(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   expect(await camera.live()).toBe(0);
   expect((await camera.scripted()).wakeLocks.held).toBe(0);
   await retryReads(page, camera);
@@ -71,7 +71,7 @@ test('a getUserMedia that never answers is explained after a few seconds, with a
   await openReader(page, camera, { hangFirst: true });
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', await time.pass(WAIT.cameraAnswer));
-  await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(reader(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   await retryReads(page, camera);
   // The first camera, arriving after all, is stopped at once.
   await camera.releaseHung();
@@ -91,7 +91,7 @@ test('no camera at all is reported after the one retry, and "Voltar" goes back',
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Nenhuma câmera foi encontrada.');
   expect((await camera.scripted()).calls).toHaveLength(2);
-  await alert.getByRole('button', { name: 'Voltar' }).click();
+  await reader(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -113,9 +113,9 @@ test('a browser without Web Workers is told so, and the camera is never asked fo
   await openReader(page, camera);
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Este navegador não consegue ler QR Codes.');
-  await expect(alert.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expect(reader(page).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   expect(await camera.opened()).toBe(0);
-  await alert.getByRole('button', { name: 'Voltar' }).click();
+  await reader(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 

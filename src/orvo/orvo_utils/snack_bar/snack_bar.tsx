@@ -20,6 +20,7 @@ const SUCCESS_TEAL_MORE_CONTRAST = '#08856C';
 function bar(title: string, message: string, background: string, icon: ReactNode, moreContrastBackground = background): ReactNode {
   return (
     <Box
+      data-snack-bar=""
       style={{
         margin: 10,
         padding: 16,
