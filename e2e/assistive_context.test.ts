@@ -4,7 +4,7 @@
 // the browser's bar colour.
 
 import type { Page } from '@playwright/test';
-import { closeNotice, heading, liveRegion } from './app.fixture';
+import { QR_CARD_BUTTON, closeNotice, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE, WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -95,7 +95,7 @@ test('the amount is named by its caption, the PIN described by the amount and it
 
 test('the virtual card\'s QR button says, in Portuguese, what a tap does', async ({ page, road }) => {
   await road.open('/qr-code');
-  await page.getByRole('button', { name: 'Ler o cartão e digitar o valor' }).click();
+  await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
   await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
 });
 
