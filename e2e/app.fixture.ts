@@ -27,6 +27,9 @@ export async function shownTotal(page: Page): Promise<number> {
 /** The name of the app, alone in the document title on the dashboard and after every other screen's title. */
 export const APP_TITLE = 'Quiravo - Estabelecimento';
 
+/** The virtual card's QR image, a button named for what a tap does. */
+export const QR_CARD_BUTTON = 'Ler o cartão e digitar o valor';
+
 /** What screen readers hear from the snack bars, in the run's one live region. */
 export const liveRegion = (page: Page) => page.locator('[data-live-region]');
 

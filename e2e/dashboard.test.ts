@@ -84,12 +84,16 @@ for (const [address, text] of [
   });
 }
 
-test('the places screen lists three cards and marks its bar entry active', async ({ page }) => {
+test('the places screen lists three cards and draws its bar entry active', async ({ page }) => {
   await page.goto('/places');
   await closeNotice(page);
   await expect(page.getByRole('article')).toHaveCount(3);
   await expect(page.getByTestId('place-icon')).toHaveCount(3);
-  await expect(page.getByRole('button', { name: 'Configurações' })).toHaveAttribute('aria-current', 'page');
+  // Drawn active, in black; but the places screen is not the settings screen, so no page is current.
+  const settingsEntry = page.getByRole('button', { name: 'Configurações' });
+  await expect(settingsEntry).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await expect(page.getByRole('button', { name: 'Home' })).toHaveCSS('color', 'rgba(0, 0, 0, 0.38)');
+  await expect(settingsEntry).not.toHaveAttribute('aria-current');
   await page.getByRole('button', { name: 'Home' }).click();
   await expect(page.getByRole('heading', { name: 'ÚLTIMAS VENDAS' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { APP_TITLE, heading, liveRegion } from './app.fixture';
+import { APP_TITLE, QR_CARD_BUTTON, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Time } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -144,9 +144,9 @@ test('the virtual card’s QR image is a button that Enter and Space open, and b
   await expect(page).toHaveTitle(`Cartão Virtual · ${APP_TITLE}`);
 
   for (const key of ['Enter', 'Space']) {
-    const card = page.getByRole('button', { name: 'qr code' });
+    const card = page.getByRole('button', { name: QR_CARD_BUTTON });
     // From the title, the next control in the screen's order.
-    expect(await tabTo(page, 'qr code')).toEqual(['qr code']);
+    expect(await tabTo(page, QR_CARD_BUTTON)).toEqual([QR_CARD_BUTTON]);
     expect(await ringOf(card)).toEqual(RING);
     await page.keyboard.press(key);
     await expect(page).toHaveTitle(`Valor do Pagamento · ${APP_TITLE}`);
@@ -161,7 +161,7 @@ test.describe('on a touch screen', () => {
   test('a tapped control shows no focus ring', async ({ page }) => {
     await page.goto('/qr-code');
     await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Ok' }).tap();
-    await page.getByRole('button', { name: 'qr code' }).tap();
+    await page.getByRole('button', { name: QR_CARD_BUTTON }).tap();
     const amount = page.getByRole('textbox', { name: 'Valor' });
     await expect(amount).toBeFocused();
     expect((await ringOf(amount)).style).toBe('none');

@@ -1,5 +1,5 @@
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { closeNotice, heading } from './app.fixture';
+import { QR_CARD_BUTTON, closeNotice, heading } from './app.fixture';
 import { WAIT } from './road.fixture';
 import { walkEveryState } from './screen_states.fixture';
 import { expect, test } from './test.fixture';
@@ -30,7 +30,7 @@ test('with reduced motion a bar appears at once and keeps its time, and the wait
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/qr-code');
   await closeNotice(page);
-  await page.getByRole('button', { name: 'qr code' }).click();
+  await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
   const pay = page.getByRole('button', { name: 'Pagar' });
   const bar = page.locator('[data-bar]');
 

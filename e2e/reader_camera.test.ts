@@ -6,6 +6,8 @@ import { expect, test } from './test.fixture';
 
 const amountHeading = (page: Page) => page.getByRole('heading', { name: 'Valor do Pagamento', exact: true });
 const reader = (page: Page) => page.locator('[data-route="/qr-code/reader"]');
+/** The panel shown in the camera's place: the alert with its message, and its buttons. */
+const problemPanel = (page: Page) => reader(page).locator('[data-scanner-problem]');
 const torch = (page: Page) => page.getByRole('button', { name: 'Lanterna' });
 
 /** The dashboard, then the reader in card mode with nothing in front of the camera. */
@@ -20,7 +22,7 @@ async function openReader(page: Page, camera: Camera, faults: CameraFaults = {})
 /** With a card in view, "Tentar novamente" reads it and the amount screen opens. */
 async function retryReads(page: Page, camera: Camera) {
   await camera.show('cartao-de-novo');
-  await reader(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  await problemPanel(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(amountHeading(page)).toBeVisible();
   await expect.poll(() => camera.live()).toBe(0);
 }
@@ -61,7 +63,7 @@ test('a camera that ends while scanning is reported, and a retry reads', async (
   await camera.end();
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('A câmera parou de enviar imagens.');
-  await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(problemPanel(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   expect(await camera.live()).toBe(0);
   expect((await camera.scripted()).wakeLocks.held).toBe(0);
   await retryReads(page, camera);
@@ -71,7 +73,7 @@ test('a getUserMedia that never answers is explained after a few seconds, with a
   await openReader(page, camera, { hangFirst: true });
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', await time.pass(WAIT.cameraAnswer));
-  await expect(alert.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(problemPanel(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   await retryReads(page, camera);
   // The first camera, arriving after all, is stopped at once.
   await camera.releaseHung();
@@ -91,7 +93,7 @@ test('no camera at all is reported after the one retry, and "Voltar" goes back',
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Nenhuma câmera foi encontrada.');
   expect((await camera.scripted()).calls).toHaveLength(2);
-  await alert.getByRole('button', { name: 'Voltar' }).click();
+  await problemPanel(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
@@ -113,9 +115,9 @@ test('a browser without Web Workers is told so, and the camera is never asked fo
   await openReader(page, camera);
   const alert = reader(page).getByRole('alert');
   await expect(alert).toContainText('Este navegador não consegue ler QR Codes.');
-  await expect(alert.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+  await expect(problemPanel(page).getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
   expect(await camera.opened()).toBe(0);
-  await alert.getByRole('button', { name: 'Voltar' }).click();
+  await problemPanel(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 

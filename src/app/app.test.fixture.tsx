@@ -110,3 +110,21 @@ export function snackBarText(): string | null {
 export function user() {
   return userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
+
+/** A camera that is still starting: the decoder's worker loads and getUserMedia has not answered yet. */
+export function cameraStarting() {
+  vi.stubGlobal(
+    'Worker',
+    class {
+      onmessage = null;
+      onerror = null;
+      postMessage() {}
+      terminate() {}
+    },
+  );
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: () => new Promise(() => undefined) }, configurable: true });
+  return () => {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+  };
+}

@@ -3,11 +3,12 @@
 
 import { act, screen, waitFor } from '@testing-library/react';
 import { Nav, Registry, platform } from '@platform';
-import { find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
+import { cameraStarting, find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 import { READ_CARD, RouteNames } from './route_names';
 
 it('a screen built late reads its own page’s arguments, gets its onReady after that frame, and goes with its page', async () => {
+  const restoreCamera = cameraStarting();
   startApp();
   act(() => void Nav.toNamed(RouteNames.reader, { mode: READ_CARD }));
   expect(shownPage().queryByRole('heading')).toBeNull();
@@ -20,4 +21,5 @@ it('a screen built late reads its own page’s arguments, gets its onReady after
   act(() => void platform().navigator.back());
   await waitFor(() => expect(Registry.isRegistered(QrCodeController)).toBe(false));
   expect(stack()).toEqual([RouteNames.home]);
+  restoreCamera();
 });

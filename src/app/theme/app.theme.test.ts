@@ -11,6 +11,16 @@ function contrast(a: string, b: string): number {
   return (high + 0.05) / (low + 0.05);
 }
 
+/** A colour given as #RRGGBB or rgba(), laid over an opaque #RRGGBB: the opaque colour seen. */
+function over(color: string, background: string): string {
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color);
+  if (!rgba) return color;
+  const [r, g, b, a] = rgba.slice(1).map(Number);
+  const below = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16));
+  const mixed = [r, g, b].map((value, i) => Math.round(value * a + below[i] * (1 - a)));
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+}
+
 const WHITE = '#FFFFFF';
 const LIGHT_GREY = '#EAEAEA';
 
@@ -22,9 +32,17 @@ describe('MyAppTheme', () => {
     }
   });
 
-  it('keeps the given greens at default settings', () => {
+  it('keeps the given greens, and the black icons of the navigation bar, at default settings', () => {
     const { palette } = MyAppTheme.lightTheme;
     expect([palette.primary.main, palette.success.main, palette.dashboardTitle]).toEqual(['#47AB43', '#43A047', '#3B8D37']);
+    expect(palette.navigationIcon).toEqual({ active: '#000000', inactive: 'rgba(0, 0, 0, 0.38)' });
+  });
+
+  it('with more contrast draws the navigation icons at 4.5:1 (active) and 3:1 (inactive) on the darker bar', () => {
+    const { palette } = MyAppTheme.moreContrastTheme;
+    const bar = palette.primary.main;
+    expect(contrast(over(palette.navigationIcon.active, bar), bar)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over(palette.navigationIcon.inactive, bar), bar)).toBeGreaterThanOrEqual(3);
   });
 
   it('with more contrast darkens the greens, and only them, until their text reads at 4.5:1 and black icons on the bar at 3:1', () => {

@@ -15,11 +15,14 @@ declare module '@mui/material/styles' {
     icon: string;
     /** The dashboard's title, a darker green on its light grey bar. */
     dashboardTitle: string;
+    /** The navigation bar's icons on the primary colour. */
+    navigationIcon: NavigationIconColors;
   }
   interface PaletteOptions {
     scheme?: ColorScheme;
     icon?: string;
     dashboardTitle?: string;
+    navigationIcon?: NavigationIconColors;
   }
 }
 
@@ -38,19 +41,44 @@ export interface ColorScheme {
   onError: string;
 }
 
-/** The greens that the contrast setting changes. */
+export interface NavigationIconColors {
+  readonly active: string;
+  readonly inactive: string;
+}
+
+/** The greens that the contrast setting changes, and the icons drawn on them. */
 interface Greens {
   readonly primary: string;
   readonly success: string;
   readonly dashboardTitle: string;
+  readonly navigationIcon: NavigationIconColors;
 }
 
-const GIVEN_GREENS: Greens = { primary: '#47AB43', success: MyColorsThemeLight.successColor, dashboardTitle: '#3B8D37' };
+const GIVEN_GREENS: Greens = {
+  primary: '#47AB43',
+  success: MyColorsThemeLight.successColor,
+  dashboardTitle: '#3B8D37',
+  navigationIcon: { active: '#000000', inactive: 'rgba(0, 0, 0, 0.38)' },
+};
 
 // The same hues, darkened: primary on the light grey 4.5:1 (and so white on primary 5.4:1, primary
 // on white 5.4:1, black icons on primary 3.9:1), the dashboard title on that grey 4.6:1, white on
-// success 4.6:1.
-const DARKER_GREENS: Greens = { primary: '#32782F', success: '#38853B', dashboardTitle: '#32772E' };
+// success 4.6:1. Black icons would read at 3.9:1 there, so the bar's icons turn white: the
+// active one 5.4:1, the inactive one (white at 65 %) 3.3:1.
+const DARKER_GREENS: Greens = {
+  primary: '#32782F',
+  success: '#38853B',
+  dashboardTitle: '#32772E',
+  navigationIcon: { active: '#FFFFFF', inactive: 'rgba(255, 255, 255, 0.65)' },
+};
+
+/**
+ * Under forced colours (Windows high contrast, some Android themes) fills and shadows are dropped:
+ * a control drawn by its fill alone would be bare text. An edge in the system's button colour keeps
+ * its shape; inside the box, so that it takes no room and nothing clips it.
+ */
+export const FORCED_COLORS = '@media (forced-colors: active)';
+const FORCED_EDGE = { outline: '2px solid ButtonText', outlineOffset: '-2px' } as const;
 
 const TRANSPARENT_BORDER = { borderColor: 'transparent', borderWidth: 1, borderStyle: 'solid' } as const;
 
@@ -106,7 +134,7 @@ function componentStyles(scheme: ColorScheme, text: ReturnType<typeof cssTextThe
       styleOverrides: { root: { backgroundColor: scheme.primary, color: scheme.onPrimary, boxShadow: 'none' } },
     },
     // Every button a finger can hit at 48 × 48 or more, whatever it draws.
-    MuiButtonBase: { styleOverrides: { root: TOUCH_TARGET } },
+    MuiButtonBase: { styleOverrides: { root: { ...TOUCH_TARGET, [FORCED_COLORS]: FORCED_EDGE } } },
     MuiButton: { defaultProps: { disableElevation: true } },
     MuiSwitch: { defaultProps: { color: 'success' } },
     MuiCheckbox: { defaultProps: { color: 'success' } },
@@ -142,6 +170,7 @@ function buildTheme(greens: Greens): Theme {
       scheme,
       icon: scheme.primary,
       dashboardTitle: greens.dashboardTitle,
+      navigationIcon: greens.navigationIcon,
     },
     typography: { fontFamily: POPPINS, ...text, button: { ...text.button, textTransform: 'none' } },
     components: componentStyles(scheme, text),

@@ -36,7 +36,8 @@ const sheetStyle = {
   maxWidth: 600,
   maxHeight: 'calc(100% - 64px)',
   overflowY: 'auto',
-  outline: 'none',
+  // Unseen here; forced colours (which drop the fill and the shadow) paint it as the sheet's edge.
+  outline: '2px solid transparent',
   borderRadius: 4,
   backgroundColor: 'var(--dialog-background, #FFFFFF)',
   color: 'rgba(0, 0, 0, 0.87)',

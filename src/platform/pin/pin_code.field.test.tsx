@@ -52,6 +52,19 @@ describe('PinCodeField', () => {
     expect(shown()).toBe(stars(6));
   });
 
+  it.each([
+    ['alone', undefined, '6 dígitos'],
+    ['with what the screen says of it', 'amount', 'R$ 12.50 6 dígitos'],
+  ])('is described by its length, %s', (_, describedBy, description) => {
+    render(
+      <>
+        <p id="amount">R$ 12.50</p>
+        <PinCodeField onCompleted={() => true} label="Senha do beneficiário" describedBy={describedBy} />
+      </>,
+    );
+    expect(screen.getByLabelText('Senha do beneficiário')).toHaveAccessibleDescription(description);
+  });
+
   it('says each refusal to screen readers only, as a new line each time, and nothing before one', async () => {
     const onCompleted = vi.fn(() => false);
     const user = userEvent.setup();
@@ -86,7 +99,8 @@ describe('PinCodeField', () => {
 
     await user.keyboard('97531');
     expect(shown()).toBe(stars(5));
-    expect(container.textContent).toBe('*****');
+    // The stars, and the length that the boxes show the eye, said to screen readers.
+    expect(container.textContent).toBe('*****6 dígitos');
     expect(document.body.innerHTML).not.toContain('9753');
     expect(input).toHaveAttribute('type', 'password');
     expect(input).toHaveAttribute('inputmode', 'numeric');

@@ -2,7 +2,7 @@
 // up the numeric keyboard; the boxes only ever show "*". The input is left uncontrolled so the
 // digits never reach a DOM attribute. A refused PIN is said to screen readers only.
 
-import { useContext, useEffect, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
+import { useContext, useEffect, useId, useRef, useState, type ChangeEvent, type SyntheticEvent } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { PageContext } from '../host/page.context';
 import { VISUALLY_HIDDEN } from '../host/assistive.styles';
@@ -19,6 +19,8 @@ export interface PinCodeFieldProps {
   label?: string;
   /** Said to screen readers, and not shown, each time a completed PIN is refused. */
   rejectedMessage?: string;
+  /** Ids of the elements of the screen that describe the input (what it confirms), before its length. */
+  describedBy?: string;
 }
 
 const DIGITS = /^\d*$/;
@@ -68,7 +70,8 @@ const onSelect = (event: SyntheticEvent<HTMLInputElement>) => {
   if (element.selectionStart !== end || element.selectionEnd !== end) element.setSelectionRange(end, end);
 };
 
-export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha', rejectedMessage }: PinCodeFieldProps) {
+export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder, label = 'Senha', rejectedMessage, describedBy }: PinCodeFieldProps) {
+  const lengthId = useId();
   const theme = useTheme();
   const borderColor = givenBorder ?? theme.palette.primary.main;
   const { input, typed, rejections, onChange } = usePinEntry(length, onCompleted);
@@ -104,6 +107,7 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
           autoCapitalize="off"
           spellCheck={false}
           aria-label={label}
+          aria-describedby={describedBy ? `${describedBy} ${lengthId}` : lengthId}
           defaultValue=""
           onChange={onChange}
           onSelect={onSelect}
@@ -118,6 +122,10 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
           }}
         />
       </Row>
+      {/* The boxes say how many digits are asked only to the eye. */}
+      <span id={lengthId} style={VISUALLY_HIDDEN}>
+        {`${length} dígitos`}
+      </span>
       {/* Mounted with the field, so that its first message is heard; a new node for each refusal. */}
       <span aria-live="polite" style={VISUALLY_HIDDEN}>
         {rejectedMessage && rejections > 0 && <span key={rejections}>{rejectedMessage}</span>}

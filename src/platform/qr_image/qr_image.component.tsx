@@ -1,7 +1,9 @@
 // A QR code drawn as one black path on a transparent square; the quiet zone lies inside `size`.
-// With an action it is a button named by the image, so a keyboard reaches it (Enter, Space).
+// With an action it is a button, so a keyboard reaches it (Enter, Space), named for what it does
+// when `actionLabel` says so, else by the image.
 
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
+import styled from '@emotion/styled';
 import { qrPath, type QrErrorCorrection } from './qr_path';
 
 export interface QrImageProps {
@@ -15,23 +17,33 @@ export interface QrImageProps {
   /** Accessible name of the image. */
   label: string;
   onTap?: () => void;
+  /** Accessible name of the button that `onTap` makes: what a tap does. */
+  actionLabel?: string;
 }
 
-// A button that draws nothing of its own around the image.
-const buttonReset: CSSProperties = {
-  display: 'block',
-  flex: 'none',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+// A button that draws nothing of its own around the image. Under forced colours it gets an edge
+// like every other control, and the symbol stays black on white, the only way a reader takes it.
+const ImageButton = styled.button`
+  display: block;
+  flex: none;
+  margin: 0;
+  padding: 0;
+  border: 0;
+  background: transparent;
+  font: inherit;
+  color: inherit;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+  @media (forced-colors: active) {
+    outline: 2px solid ButtonText;
+    & > svg {
+      forced-color-adjust: none;
+      background: #ffffff;
+    }
+  }
+`;
 
-export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap }: QrImageProps) {
+export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap, actionLabel }: QrImageProps) {
   const path = useMemo(
     () => qrPath(data, { size, quietZone, errorCorrection }),
     [data, size, quietZone, errorCorrection],
@@ -52,8 +64,8 @@ export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', lab
   );
   if (!onTap) return image;
   return (
-    <button type="button" onClick={onTap} data-qr-image="" style={buttonReset}>
+    <ImageButton type="button" onClick={onTap} aria-label={actionLabel} data-qr-image="">
       {image}
-    </button>
+    </ImageButton>
   );
 }

@@ -54,7 +54,11 @@ function useScanner(page: Page) {
           }
           controller.deliver(read);
         },
-        onState: setState,
+        onState: (next) => {
+          if (next.phase === 'failed') controller.setProblem(next.problem);
+          else if (next.phase === 'starting') controller.setProblem(undefined);
+          setState(next);
+        },
         onTorch: (on) => {
           torchOf(page).value = on === null ? null : { on, toggle: () => void session.setTorch(!on) };
         },
@@ -92,8 +96,10 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
       data-qr-scanner=""
       style={{ position: 'relative', flex: '1 1 auto', alignSelf: 'stretch', width: '100%', height: '100%', minHeight: 0, overflow: 'hidden', background: '#000' }}
     >
+      {/* Only a picture: a screen reader would name it in English ("Unable to play media."). */}
       <video
         ref={videoRef}
+        aria-hidden
         muted
         playsInline
         autoPlay
@@ -114,7 +120,7 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
 function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onRetry: () => void; onBack?: () => void }) {
   return (
     <div
-      role="alert"
+      data-scanner-problem=""
       style={{
         position: 'absolute',
         inset: 0,
@@ -130,8 +136,11 @@ function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onR
         color: '#fff',
       }}
     >
-      <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
-      <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
+      {/* The alert says the message alone; the buttons are found in the page as usual. */}
+      <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+        <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
+        <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
+      </div>
       <Button variant="contained" onClick={onRetry}>
         {RETRY_LABEL}
       </Button>

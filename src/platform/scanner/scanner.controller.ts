@@ -1,7 +1,9 @@
-// The handle a screen gets from the scanner view: a stream of every code the camera reads.
+// The handle a screen gets from the scanner view: a stream of every code the camera reads, and
+// whether the camera has failed, so that the screen says nothing that the fault contradicts.
 
 import { Emitter } from '../state/emitter';
 import type { ScanRead } from './scan_read.model';
+import type { ScannerProblem } from './scanner_problem.messages';
 
 export type ScanListener = (read: ScanRead) => void;
 
@@ -12,6 +14,24 @@ export interface ScanStream {
 
 export class ScannerController {
   private readonly reads = new Emitter<ScanRead>();
+  private readonly failures = new Emitter<ScannerProblem>();
+  private failedWith?: ScannerProblem;
+
+  /** The fault shown in place of the camera, until a new attempt starts it. */
+  get problem(): ScannerProblem | undefined {
+    return this.failedWith;
+  }
+
+  /** Called each time the camera fails. Returns the function that stops listening. */
+  onFailure(listener: (problem: ScannerProblem) => void): () => void {
+    return this.failures.listen(listener);
+  }
+
+  /** Called by the scanner view: the camera failed (a problem) or starts again (undefined). */
+  setProblem(problem: ScannerProblem | undefined): void {
+    this.failedWith = problem;
+    if (problem !== undefined) this.failures.emit(problem);
+  }
 
   readonly scannedDataStream: ScanStream = {
     listen: (listener) =>

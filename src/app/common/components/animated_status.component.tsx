@@ -3,8 +3,9 @@
 // element when the state changes, so its live region says the new text and the focus stays put.
 
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { VectorAnimation, usePageTitle } from '@platform';
+import { useThemeColor } from '@app/common/theme_color.hook';
 import { rem } from '@app/theme/text.theme';
 
 const plainStatus: SxProps<Theme> = { fontSize: rem(20), textAlign: 'center' };
@@ -19,6 +20,8 @@ export interface AnimatedStatusProps {
 
 export function AnimatedStatus({ animation, text, variant, textSx = plainStatus }: AnimatedStatusProps) {
   const titleRef = usePageTitle(text);
+  // The waiting screens have no bar: the browser's bars take the page's background.
+  useThemeColor(useTheme().palette.background.default);
   return (
     <>
       <VectorAnimation key={animation} src={animation} width={250} height={250} />

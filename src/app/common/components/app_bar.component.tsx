@@ -6,9 +6,11 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle, useShrinkToFit } from '@platform';
 import { safeArea } from '@app/common/safe_area';
+import { useThemeColor } from '@app/common/theme_color.hook';
 import { rem } from '@app/theme/text.theme';
 
 interface PageAppBarProps {
@@ -25,6 +27,8 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
   const { canGoBack } = usePage();
   const nameRef = usePageTitle(namesApp ? undefined : title);
   const fitRef = useShrinkToFit();
+  const theme = useTheme();
+  useThemeColor(background ?? theme.palette.primary.main);
   const titleRef = useCallback(
     (element: HTMLElement | null) => {
       const unname = nameRef(element);

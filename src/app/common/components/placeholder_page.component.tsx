@@ -3,14 +3,16 @@ import { PageAppBar } from './app_bar.component';
 import { Scaffold } from './scaffold.component';
 import { rem } from '@app/theme/text.theme';
 
-/** A screen that only marks its place: an app bar title and one centred line. */
-export function PlaceholderPage({ title, text }: { title: string; text: string }) {
+/** A screen that only marks its place: an app bar title and one centred line, in `lang` when it is not Portuguese. */
+export function PlaceholderPage({ title, text, lang }: { title: string; text: string; lang?: string }) {
   return (
     <Scaffold
       appBar={<PageAppBar title={title} />}
       body={
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: rem(20) }}>{text}</Typography>
+          <Typography sx={{ fontSize: rem(20) }} lang={lang}>
+            {text}
+          </Typography>
         </div>
       }
     />

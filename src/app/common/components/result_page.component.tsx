@@ -14,6 +14,8 @@ export interface Verdict {
   readonly message: string;
   /** The message's look, on top of the theme's Subtitle 2. */
   readonly messageSx: SxProps<Theme>;
+  /** Drawn under the message and said with it. */
+  readonly detail?: ReactNode;
 }
 
 
@@ -37,6 +39,10 @@ export function ResultPage({ verdict, children }: { verdict?: Verdict; children?
         ) : (
           <AnimatedStatus animation={READING.animation} text={READING.text} />
         )}
+        {/* Mounted while the analysis reads, so that what the verdict adds here is heard. */}
+        <div aria-live="polite" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {verdict?.detail}
+        </div>
         {children}
       </div>
     </main>

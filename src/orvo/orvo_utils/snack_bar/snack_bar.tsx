@@ -20,6 +20,7 @@ const SUCCESS_TEAL_MORE_CONTRAST = '#08856C';
 function bar(title: string, message: string, background: string, icon: ReactNode, moreContrastBackground = background): ReactNode {
   return (
     <Box
+      data-snack-bar=""
       style={{
         margin: 10,
         padding: 16,
@@ -30,6 +31,8 @@ function bar(title: string, message: string, background: string, icon: ReactNode
         gap: 16,
         color: '#FFFFFF',
         fontFamily: 'inherit',
+        // Unseen here; forced colours (which drop the fill) paint it as the bar's edge.
+        outline: '2px solid transparent',
       }}
       // Above the inline colour, only while the setting asks for it.
       sx={{ '@media (prefers-contrast: more)': { background: `${moreContrastBackground} !important` } }}

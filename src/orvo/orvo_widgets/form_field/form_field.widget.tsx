@@ -58,8 +58,10 @@ export class OrvoWidgetFormField {
   /**
    * An amount input shown as "R$ 12,34"; `style` is the style of the typed text. With
    * `onSubmitted`, the keyboard's Enter (labelled "go") runs it, as the screen's main button does.
+   * `accessibleName` is what a screen reader calls the input: it should hold the caption the screen
+   * shows for it, so that a user who says what they see (voice control) reaches it.
    */
-  static currency(field: OrvoFieldForm, style?: TextStyle, onSubmitted?: () => void): OrvoWidgetFormField {
+  static currency(field: OrvoFieldForm, style?: TextStyle, onSubmitted?: () => void, accessibleName = 'Valor'): OrvoWidgetFormField {
     const constants = OrvoThemeConstants.instance;
     const margin = edgeInsets.symmetric({ vertical: constants.marginSM });
     const padding = edgeInsets.symmetric({ vertical: constants.paddingSM });
@@ -90,7 +92,7 @@ export class OrvoWidgetFormField {
         inputMode="numeric"
         enabled={field.isEnabled.value}
         obscure={field.isObscured.value}
-        accessibleName="Valor"
+        accessibleName={accessibleName}
         enterKeyHint={onSubmitted ? 'go' : undefined}
         onSubmitted={onSubmitted && (() => onSubmitted())}
       />

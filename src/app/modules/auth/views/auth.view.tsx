@@ -6,6 +6,6 @@ export class AuthView extends View<AuthController> {
   protected readonly controllerType = AuthController;
 
   build() {
-    return <PlaceholderPage title="AuthView" text="AuthView is working" />;
+    return <PlaceholderPage title="AuthView" text="AuthView is working" lang="en" />;
   }
 }

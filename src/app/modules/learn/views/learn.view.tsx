@@ -6,6 +6,6 @@ export class LearnView extends View<LearnController> {
   protected readonly controllerType = LearnController;
 
   build() {
-    return <PlaceholderPage title="LearnView" text="LearnView is working" />;
+    return <PlaceholderPage title="LearnView" text="LearnView is working" lang="en" />;
   }
 }

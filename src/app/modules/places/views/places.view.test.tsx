@@ -35,9 +35,14 @@ describe('PlacesView', () => {
     expect(card.querySelector('svg')).toBeNull();
   });
 
-  it('draws "Configurações" as the active entry of the navigation bar', () => {
-    expect(shownPage().getByRole('button', { name: 'Configurações' })).toHaveAttribute('aria-current', 'page');
-    expect(shownPage().getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
+  it('draws "Configurações" as the active entry of the navigation bar, but calls no entry the current page', () => {
+    const settingsEntry = shownPage().getByRole('button', { name: 'Configurações' });
+    const homeEntry = shownPage().getByRole('button', { name: 'Home' });
+    expect(settingsEntry).toHaveAttribute('data-active', 'true');
+    expect(homeEntry).not.toHaveAttribute('data-active');
+    // The places screen is neither entry's screen.
+    expect(settingsEntry).not.toHaveAttribute('aria-current');
+    expect(homeEntry).not.toHaveAttribute('aria-current');
   });
 
   it.each([

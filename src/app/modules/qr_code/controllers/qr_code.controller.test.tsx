@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { Registry, ScannerController, platform, type ArgumentsOf, type ScanRead } from '@platform';
 import { settings } from '@settings';
-import { back, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
+import { back, cameraStarting, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { READ_CARD, READ_INVOICE, RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from './qr_code.controller';
@@ -27,6 +27,7 @@ async function read(controller: QrCodeController, ...scans: ScanRead[]) {
 }
 
 describe('QrCodeController in card mode', () => {
+  beforeEach(cameraStarting);
   it('opens one amount entry for a frame of several codes, drops reads while it is on top, and reads again once back', async () => {
     const reader = openReader({ mode: READ_CARD });
     const first = qr('https://example.com/card/KB7R4TM');
@@ -78,6 +79,35 @@ describe('QrCodeController in card mode', () => {
 
     await read(reader, qr('anything'));
     expect(stack().at(-1)).toBe(RouteNames.insertValue);
+  });
+});
+
+describe('QrCodeController when the camera fails', () => {
+  it('shows no card-mode warning once the camera has failed', () => {
+    // No camera at all here: the scanner fails as the reader opens.
+    act(() => void platform().navigator.toNamed(RouteNames.reader, { mode: READ_CARD }));
+    frame();
+    expect(snackBarText()).toBeNull();
+    expect(platform().snackBars.current).toBeUndefined();
+  });
+
+  it('takes the warning away when the camera fails while it shows, and says nothing of a later failure', async () => {
+    const restore = cameraStarting();
+    const reader = openReader({ mode: READ_CARD });
+    const scanner = new ScannerController();
+    reader.onQRViewCreated(scanner);
+    expect(snackBarText()).toContain(WARNING);
+
+    act(() => scanner.setProblem('denied'));
+    expect(snackBarText()).toBeNull();
+    expect(scanner.problem).toBe('denied');
+
+    // A retry that fails again finds no bar of the reader's to take, and shows none.
+    act(() => scanner.setProblem(undefined));
+    act(() => scanner.setProblem('denied'));
+    await elapse(7000);
+    expect(platform().snackBars.current).toBeUndefined();
+    restore();
   });
 });
 

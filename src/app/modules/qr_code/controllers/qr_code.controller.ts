@@ -5,8 +5,11 @@
 // are gathered and decided together once that task is over, so a frame opens one screen only, and
 // in invoice mode the denied sample anywhere in the frame decides. Reads that arrive while the
 // reader is not the screen on top (the next screen is opening) are dropped.
+//
+// The card-mode warning asks for a code to show the camera: once the camera has failed it would
+// contradict the fault shown in its place, so it is not shown then, and taken away if it shows.
 
-import { Controller, Key, Nav } from '@platform';
+import { Controller, Key, Nav, SnackBars } from '@platform';
 import type { Page, ScanRead, ScannerController } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import type { ReaderArguments } from '@app/common/payment.arguments';
@@ -20,6 +23,8 @@ export class QrCodeController extends Controller {
   sale?: TransactionModel;
   private page?: Page;
   private frameReads: ScanRead[] = [];
+  private scanner?: ScannerController;
+  private warned = false;
 
   constructor(
     readonly deniedNfceSample: string,
@@ -39,12 +44,23 @@ export class QrCodeController extends Controller {
 
   onReady(): void {
     super.onReady();
-    if (this.mode === READ_CARD) OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.');
+    if (this.mode !== READ_CARD || this.scanner?.problem !== undefined) return;
+    OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.');
+    this.warned = true;
   }
 
   onQRViewCreated = (scanner: ScannerController): void => {
+    this.scanner = scanner;
     scanner.scannedDataStream.listen((read) => this.dispatch(read));
+    scanner.onFailure(() => this.withdrawWarning());
   };
+
+  /** The camera failed: the warning, if it still shows over the reader, goes. */
+  private withdrawWarning(): void {
+    if (!this.warned) return;
+    this.warned = false;
+    if (this.isShown()) SnackBars.clear();
+  }
 
   /** One read from the camera: kept with the others of its frame until the frame is decided. */
   dispatch(read: ScanRead): void {

@@ -15,6 +15,8 @@ describe('QrCodeView, the virtual card', () => {
     const created = vi.spyOn(QrCodeController.prototype, 'onInit');
     push(RouteNames.qrCode);
     const image = shownPage().getByRole('img', { name: 'qr code' });
+    // The button around it is named for what a tap does.
+    expect(image.closest('button')).toHaveAccessibleName('Ler o cartão e digitar o valor');
     expect(Number(image.getAttribute('width'))).toBe(Math.round(window.innerWidth * 0.6));
     expect(image.getAttribute('height')).toBe(image.getAttribute('width'));
     expect(shownPage().getByText('KB7R4TM')).toBeInTheDocument();

@@ -10,6 +10,9 @@ import { SAMPLE_CARD_CODE } from '@settings';
 import { RouteNames } from '@app/routes/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
+// A tap stands for the merchant reading the card: it goes on to the amount.
+const READ_CARD_LABEL = 'Ler o cartão e digitar o valor';
+
 export class QrCodeView extends View<QrCodeController> {
   protected readonly controllerType = QrCodeController;
 
@@ -23,7 +26,15 @@ export class QrCodeView extends View<QrCodeController> {
           <div style={{ flex: 1, margin, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               <div style={{ flex: 1 }} />
-              <QrImage data={SAMPLE_CARD_CODE} size={side} quietZone={10} errorCorrection="L" label="qr code" onTap={() => Nav.toNamed(RouteNames.insertValue)} />
+              <QrImage
+                data={SAMPLE_CARD_CODE}
+                size={side}
+                quietZone={10}
+                errorCorrection="L"
+                label="qr code"
+                actionLabel={READ_CARD_LABEL}
+                onTap={() => Nav.toNamed(RouteNames.insertValue)}
+              />
               <div style={{ height: 20 }} />
               <Typography variant="h4" component="p" sx={{ color: 'primary.main' }}>
                 {SAMPLE_CARD_CODE}

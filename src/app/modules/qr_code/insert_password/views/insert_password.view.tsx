@@ -7,6 +7,9 @@ import { InsertPasswordController } from '../controllers/insert_password.control
 
 const flexibleSpace = <div style={{ flex: 1 }} />;
 
+// The PIN field takes the focus as the screen opens: it says the amount it confirms.
+const AMOUNT_ID = 'pin-amount';
+
 export class InsertPasswordView extends View<InsertPasswordController> {
   protected readonly controllerType = InsertPasswordController;
 
@@ -19,7 +22,7 @@ export class InsertPasswordView extends View<InsertPasswordController> {
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             {flexibleSpace}
             <Typography>VALOR A RECEBER</Typography>
-            <Typography variant="h4" component="p">{`R$ ${formatAmount(controller.value.value)}`}</Typography>
+            <Typography variant="h4" component="p" id={AMOUNT_ID}>{`R$ ${formatAmount(controller.value.value)}`}</Typography>
             <div style={{ height: 100, flexShrink: 0 }} />
             <Typography variant="subtitle2" component="p">
               PERGUNTE A SENHA DO BENEFICIÁRIO
@@ -28,6 +31,7 @@ export class InsertPasswordView extends View<InsertPasswordController> {
               <PinCodeField
                 onCompleted={(pin) => controller.submit(pin)}
                 label="Senha do beneficiário"
+                describedBy={AMOUNT_ID}
                 rejectedMessage="Senha incorreta. Digite novamente."
               />
             </div>

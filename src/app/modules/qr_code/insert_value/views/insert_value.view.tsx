@@ -35,6 +35,7 @@ export class InsertValueView extends View<InsertValueController> {
                 controller.valueField,
                 (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
                 () => controller.checkAndSetValue(),
+                'Valor do pagamento',
               ).build()}
               {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
                 textColor: '#FFFFFF',

@@ -18,11 +18,21 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
     if (!controller.isAnalyzed.value) return <ResultPage />;
     const primary = (theme: { palette: { primary: { main: string } } }) => theme.palette.primary.main;
     return (
-      <ResultPage verdict={{ animation: '/assets/denied_animation.json', message: DENIED_TEXT, messageSx: { color: 'error.main', textAlign: 'justify' } }}>
-        {gap(20)}
-        <Typography variant="subtitle1" component="p" sx={{ color: 'error.main' }}>
-          Produto com problema: CERV CARACU 350ML
-        </Typography>
+      <ResultPage
+        verdict={{
+          animation: '/assets/denied_animation.json',
+          message: DENIED_TEXT,
+          messageSx: { color: 'error.main', textAlign: 'justify' },
+          detail: (
+            <>
+              {gap(20)}
+              <Typography variant="subtitle1" component="p" sx={{ color: 'error.main' }}>
+                Produto com problema: CERV CARACU 350ML
+              </Typography>
+            </>
+          ),
+        }}
+      >
         {gap(20)}
         <div style={{ alignSelf: 'stretch' }}>
           {new OrvoWidgetButton(primary, () => void controller.cancelTransaction(), 'Cancelar venda').build()}

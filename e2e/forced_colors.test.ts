@@ -1,0 +1,75 @@
+// Forced colours (Windows high contrast, some Android themes) drop fills, shadows and background
+// images: whatever a control draws only with them vanishes. On every screen state each control
+// must keep an edge in a colour that forced colours chose, and the navigation bar must not keep
+// colours of its own.
+
+import { expect, test } from './test.fixture';
+import { walkEveryState } from './screen_states.fixture';
+
+test.use({ forcedColors: 'active' });
+
+/** What must keep a visible edge: every button, the dialog, the snack bar, the PIN boxes and the amount box. */
+const CONTROLS = 'button, [role="button"], [role="dialog"], [data-snack-bar], [data-pin-box], .MuiOutlinedInput-notchedOutline';
+
+interface Edgeless {
+  readonly what: string;
+  readonly outline: string;
+  readonly border: string;
+}
+
+test('every control keeps an edge on every screen state', async ({ page, road }) => {
+  test.setTimeout(120_000);
+  const found: Record<string, Edgeless[]> = {};
+  await walkEveryState(road, async (state) => {
+    found[state] = await page.evaluate((selector) => {
+      const canvas = getComputedStyle(document.body).backgroundColor;
+      const seen = (color: string) => color !== canvas && !/^rgba\(.*, 0\)$/.test(color) && color !== 'transparent';
+      const drawn = (style: string, width: string, color: string) => style !== 'none' && style !== 'hidden' && parseFloat(width) >= 1 && seen(color);
+      const edgeless: { what: string; outline: string; border: string }[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || element.closest('[inert]')) continue;
+        const rect = element.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        const s = getComputedStyle(element);
+        const outline = drawn(s.outlineStyle, s.outlineWidth, s.outlineColor);
+        const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+        const border = sides.every((side) => drawn(s[`border${side}Style`], s[`border${side}Width`], s[`border${side}Color`]));
+        if (!outline && !border) {
+          edgeless.push({
+            what: element.getAttribute('aria-label') ?? element.getAttribute('role') ?? (element.textContent?.trim().slice(0, 30) || element.tagName),
+            outline: `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`,
+            border: `${s.borderTopStyle} ${s.borderTopWidth} ${s.borderTopColor}`,
+          });
+        }
+      }
+      return edgeless;
+    }, CONTROLS);
+  });
+  expect(Object.keys(found)).toContain('reader, camera refused');
+  expect(found).toEqual(Object.fromEntries(Object.keys(found).map((state) => [state, []])));
+});
+
+test('the navigation bar draws its notch, edge and icons in system colours, the active icon apart', async ({ page, road }) => {
+  await road.open('/home');
+  const bar = await page.getByRole('navigation', { name: 'Navegação' }).evaluate((nav) => {
+    const canvas = getComputedStyle(document.body).backgroundColor;
+    const style = (selector: string) => getComputedStyle(nav.querySelector(selector)!);
+    const entry = (name: string) => getComputedStyle(nav.querySelector(`[aria-label="${name}"] path`)!).fill;
+    return {
+      canvas,
+      notchFill: style('[data-notch-fill]').fill,
+      notchEdge: style('[data-notch-edge]').stroke,
+      // The first button is the left entry; its parent is the bar's left side.
+      sideEdge: getComputedStyle(nav.querySelector('button')!.parentElement!).borderTopColor,
+      home: entry('Home'),
+      settings: entry('Configurações'),
+      scan: getComputedStyle(nav.querySelector('[aria-label="Ler QR Code"] path')!).fill,
+    };
+  });
+  // The notch is the page's own background, edged like the bar's two sides.
+  expect(bar.notchFill).toBe(bar.canvas);
+  for (const edge of [bar.notchEdge, bar.sideEdge, bar.home, bar.settings, bar.scan]) expect(edge).not.toBe(bar.canvas);
+  expect(bar.notchEdge).toBe(bar.sideEdge);
+  // The active entry (Home) stands apart from the other.
+  expect(bar.home).not.toBe(bar.settings);
+});
