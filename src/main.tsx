@@ -9,7 +9,6 @@ import { Nav, preloadDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
-import { owesReceipt } from '@app/common/ledger.storage';
 import { resumableLedger } from '@app/common/run_return.rule';
 
 /** Runs the steps one by one, each in a task of its own that `later` schedules. */
@@ -23,10 +22,10 @@ function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
 }
 const nextTask = (task: () => void) => setTimeout(task, 0);
 
-// A run taken up again that still owes a receipt opens on the dashboard, and the receipt shows
-// over it: the address's screen (an invoice reader would come back reading cards) is not opened.
-const resumed = resumableLedger();
-if (resumed && owesReceipt(resumed)) history.replaceState(history.state, '', AppPages.initialRoute);
+// A run taken up again opens on its dashboard, whatever the address: a screen of the payment
+// under way would come back without it (an invoice reader reading cards, a verdict already
+// acted on). A receipt still owed then shows over the dashboard.
+if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:

@@ -1,4 +1,4 @@
-import { LEDGER_STORAGE_KEY, decodeLedger, encodeLedger, owesReceipt, readLedger, writeLedger, type StoredLedger } from './ledger.storage';
+import { LEDGER_STORAGE_KEY, decodeLedger, encodeLedger, readLedger, writeLedger, type StoredLedger } from './ledger.storage';
 
 const paidAt = Date.UTC(2021, 10, 3, 15, 30, 0);
 
@@ -100,13 +100,5 @@ describe('the stored ledger', () => {
     expect(readLedger(storage)).toBeUndefined();
     expect(() => writeLedger(stored, storage)).not.toThrow();
     expect(readLedger(undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ['nothing owed', false, { receipts: [], accepted: [] }],
-    ['a receipt on screen', true, { accepted: [] }],
-    ['a payment accepted only', true, { receipts: [] }],
-  ])('with %s, owes a receipt: %s', (_, owes, change) => {
-    expect(owesReceipt({ ...stored, ...change })).toBe(owes);
   });
 });

@@ -35,9 +35,6 @@ export interface StoredLedger {
   readonly accepted: readonly StoredPayment[];
 }
 
-/** Whether the run still owed a receipt (its sale recorded) or a confirmation (its PIN accepted). */
-export const owesReceipt = (ledger: StoredLedger): boolean => ledger.receipts.length > 0 || ledger.accepted.length > 0;
-
 const MAX_SALES = 10_000;
 const MAX_NAME = 200;
 const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
