@@ -2,11 +2,11 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { platform } from '@platform';
 import { back, elapse, find, frame, loadScreens, openApp, push, stack, startApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
 import { RouteNames } from '@app/routes/route_names';
 import { ReceiptQueueController } from './controllers/receipt_queue.controller';
-import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
-import type { ConfirmedPayment } from './payment.arguments';
 import { decodeLedger, LEDGER_STORAGE_KEY, readLedger } from './ledger.storage';
+import type { ConfirmedPayment } from './payment.arguments';
 
 const CONFIRMED_AFTER = 8000;
 const paidAt = new Date(2021, 10, 3, 15, 30, 0);
