@@ -1,4 +1,4 @@
-import { closeNotice } from './app.fixture';
+import { closeNotice, heading } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -14,7 +14,9 @@ test('after one visit the whole app works with the network off, from a cold star
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
   await page.reload();
-  await closeNotice(page);
+  // A reload goes on with the run: its dashboard, without a second notice.
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await road.walk('denied')).toEqual([
     '/home',
     '/qr-code/insert-value',

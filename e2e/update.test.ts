@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeNotice } from './app.fixture';
+import { closeNotice, heading } from './app.fixture';
 import { Camera } from './camera.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';
@@ -65,7 +65,8 @@ test('a new version waits during a payment and serves from the next launch', asy
     expect(await servedBy(page)).not.toBe('next');
     // A reload is not a new launch: the page that stays open keeps the running version.
     await page.reload();
-    await closeNotice(page);
+    // It goes on with the run, on its dashboard.
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
     expect(await servedBy(page)).not.toBe('next');
 
     // Every window closed, then the app launched again: the new version serves it.

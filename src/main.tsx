@@ -9,6 +9,7 @@ import { Nav, preloadDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
+import { resumableLedger } from '@app/common/run_return.rule';
 
 /** Runs the steps one by one, each in a task of its own that `later` schedules. */
 function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
@@ -21,6 +22,10 @@ function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
 }
 const nextTask = (task: () => void) => setTimeout(task, 0);
 
+// A run taken up again opens on its dashboard, whatever the address: a screen of the payment
+// under way would come back without it (an invoice reader reading cards, a verdict already
+// acted on). A receipt still owed then shows over the dashboard.
+if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:

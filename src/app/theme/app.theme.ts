@@ -119,6 +119,9 @@ function componentStyles(scheme: ColorScheme, text: ReturnType<typeof cssTextThe
         // The platform's dialogs draw their sheet in --dialog-background.
         html: { height: '100%', '--dialog-background': '#FFFFFF' },
         body: { ...text.body2, minHeight: '100%', backgroundColor: scheme.background, caretColor: scheme.primary },
+        // A pull-down at the top of a screen would reload the page in a browser tab (and bounce on
+        // iOS): the document takes no vertical overscroll. Side swipes are left to the browser.
+        'html, body': { overscrollBehaviorY: 'none' },
         // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
         // title (or a dialog) that takes the focus from code is no control and shows none.
         ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,

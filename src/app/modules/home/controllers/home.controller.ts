@@ -1,8 +1,11 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
-// whole run; the prototype notice shows when it first becomes ready.
+// whole run; the prototype notice shows when it first becomes ready, once per run. A run that
+// the tab takes up again after a reload starts from its stored sales instead of new fixtures.
 
-import { Controller, observable } from '@platform';
+import { Controller, Registry, observable, type Observable, type ObservableList } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
+import type { StoredLedger } from '@app/common/ledger.storage';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
 
@@ -25,18 +28,35 @@ export const PAYING_BENEFICIARY = 'Celina Boaventura';
 /** A draw in [0, 1) × 100, cut down to the cent: every row shows its whole amount, so the total adds up. */
 const fixtureAmount = () => Math.floor(Math.random() * 100 * 100) / 100;
 
+const fixtures = () => FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date));
+
 export class HomeController extends Controller {
   readonly totalTransactions = observable.double(0.0);
-  readonly listTransactions = observable.list(FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date)));
+  readonly listTransactions: ObservableList<TransactionModel>;
+  readonly noticeShown: Observable<boolean>;
+
+  /** `resumed`: the stored run that this one goes on with, when the tab came back to it. */
+  constructor(private readonly resumed?: StoredLedger) {
+    super();
+    this.listTransactions = observable.list(resumed ? resumed.sales.map(({ name, value, date }) => new TransactionModel(name, value, date)) : fixtures());
+    this.noticeShown = observable.bool(resumed?.noticeShown ?? false);
+  }
 
   onInit(): void {
     super.onInit();
-    for (const sale of this.listTransactions.value) this.totalTransactions.value += sale.value;
+    // A resumed total is the one the run had reached, as the adding and subtracting left it.
+    if (this.resumed) this.totalTransactions.value = this.resumed.total;
+    else for (const sale of this.listTransactions.value) this.totalTransactions.value += sale.value;
   }
 
   onReady(): void {
     super.onReady();
-    showPrototypeNotice();
+    if (!this.noticeShown.value) {
+      this.noticeShown.value = true;
+      showPrototypeNotice();
+    }
+    // A run taken up again shows the receipt it still owed, over the dashboard it opened on.
+    if (this.resumed) Registry.find(ReceiptQueueController).showWaitingReceipt();
   }
 
   /** A confirmed payment enters the ledger as its newest sale. */

@@ -16,6 +16,8 @@ export class TransactionCheckController extends Controller {
     const { value, dateTime } = Nav.argumentsOf(RouteNames.transactionCheck);
     this.value = value;
     this.dateTime = dateTime;
+    // Known to the queue from now on: a page that goes away during the wait does not lose it.
+    Registry.find(ReceiptQueueController).accept({ value, dateTime });
   }
 
   onReady(): void {

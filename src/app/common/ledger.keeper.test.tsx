@@ -1,0 +1,168 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { platform } from '@platform';
+import { back, elapse, find, frame, loadScreens, openApp, push, stack, startApp } from '@app/app.test.fixture';
+import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
+import { RouteNames } from '@app/routes/route_names';
+import { ReceiptQueueController } from './controllers/receipt_queue.controller';
+import { decodeLedger, LEDGER_STORAGE_KEY, readLedger } from './ledger.storage';
+import type { ConfirmedPayment } from './payment.arguments';
+
+const CONFIRMED_AFTER = 8000;
+const paidAt = new Date(2021, 10, 3, 15, 30, 0);
+
+/** The ledger as the dashboard shows it. */
+function shownLedger() {
+  const ledger = find(HomeController);
+  return { sales: ledger.listTransactions.value.map(({ name, value, date }) => ({ name, value, date })), total: ledger.totalTransactions.value };
+}
+
+/** The page goes away (its timers with it) and loads again in the same tab, as `type` says. */
+async function loadAgain(type: NavigationTimingType): Promise<void> {
+  // A page goes away between tasks, never inside one.
+  await Promise.resolve();
+  vi.clearAllTimers();
+  cleanup();
+  vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming]);
+  openApp();
+  frame();
+  await elapse(50);
+}
+
+/** The PIN accepted: the wait opens with this payment. */
+function payAtPin(value: number, dateTime = paidAt): void {
+  // The pages that left with the last change are disposed first, as a painted frame would.
+  frame();
+  push(RouteNames.transactionCheck, { value, dateTime });
+}
+
+const notices = () => screen.queryAllByRole('dialog', { name: 'Atenção!' });
+const receiptOnScreen = () => platform().navigator.current!.arguments as Partial<ConfirmedPayment> | undefined;
+
+beforeAll(loadScreens);
+
+beforeEach(() => {
+  sessionStorage.clear();
+  vi.useFakeTimers();
+  startApp();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('a reload of the tab', () => {
+  it('comes back to the run: the same sales and total, on the dashboard, and no second notice', async () => {
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+    act(() => find(ReceiptQueueController).leaveInvoice());
+    const before = shownLedger();
+    expect(before.sales).toHaveLength(12);
+
+    await loadAgain('reload');
+    expect(shownLedger()).toEqual(before);
+    expect(stack()).toEqual([RouteNames.home]);
+    expect(notices()).toHaveLength(0);
+  });
+
+  it('with the notice not yet shown, shows it once', async () => {
+    sessionStorage.clear();
+    cleanup();
+    openApp();
+    // Gone before the first frame was painted.
+    const before = shownLedger();
+    await loadAgain('reload');
+    expect(shownLedger()).toEqual(before);
+    expect(notices()).toHaveLength(1);
+    await loadAgain('reload');
+    expect(notices()).toHaveLength(0);
+  });
+
+  it.each([
+    ['during the payment’s wait: the payment is recorded as its wait would have, once', 1000],
+    ['on the receipt: the same receipt again', CONFIRMED_AFTER],
+  ])('%s', async (_, after) => {
+    const fixtures = shownLedger();
+    payAtPin(12.34);
+    await elapse(after);
+
+    await loadAgain('reload');
+    const { sales, total } = shownLedger();
+    expect(sales).toEqual([{ name: 'Celina Boaventura', value: 12.34, date: '03/11/2021' }, ...fixtures.sales]);
+    expect(total).toBeCloseTo(fixtures.total + 12.34, 9);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(receiptOnScreen()).toMatchObject({ value: 12.34, dateTime: paidAt });
+    expect(receiptOnScreen()?.sale).toBe(find(HomeController).listTransactions.value[0]);
+
+    // Nothing of the old page's wait is left to record it a second time.
+    await elapse(CONFIRMED_AFTER);
+    expect(find(HomeController).listTransactions.value).toHaveLength(12);
+  });
+
+  it('after "Cancelar venda" keeps the sale out and owes no receipt for it', async () => {
+    const fixtures = shownLedger();
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+    const sale = receiptOnScreen()?.sale;
+    push(RouteNames.transactionDenied, { sale });
+    await act(async () => void find(TransactionDeniedController).cancelTransaction());
+
+    await loadAgain('reload');
+    expect(shownLedger().sales).toEqual(fixtures.sales);
+    expect(shownLedger().total).toBeCloseTo(fixtures.total, 9);
+    expect(stack()).toEqual([RouteNames.home]);
+  });
+
+  it('shows the receipts still owed in their order: the one on screen, then those confirmed or accepted after it', async () => {
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+    payAtPin(56.78, new Date(paidAt.getTime() + 60_000));
+    await elapse(CONFIRMED_AFTER);
+    // Its receipt waits for the first one's verdict; the merchant leaves its wait and pays again.
+    back();
+    payAtPin(9.1, new Date(paidAt.getTime() + 120_000));
+    await elapse(1000);
+
+    await loadAgain('reload');
+    const shown: number[] = [];
+    for (let receipt = 0; receipt < 4; receipt++) {
+      shown.push(receiptOnScreen()?.value ?? 0);
+      act(() => find(ReceiptQueueController).leaveInvoice());
+      frame();
+    }
+    expect(shown).toEqual([12.34, 56.78, 9.1, 0]);
+    expect(stack()).toEqual([RouteNames.home]);
+  });
+});
+
+describe('what the tab keeps', () => {
+  it('never holds one payment both as accepted and as a recorded sale, so none can be recorded twice', async () => {
+    const written: string[] = [];
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      if (key === LEDGER_STORAGE_KEY) written.push(value);
+      setItem.call(this, key, value);
+    });
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+
+    const values = written.map((text) => decodeLedger(text)!);
+    expect(values.map((value) => [value.accepted.length, value.receipts.length])).toEqual([[1, 0], [0, 1]]);
+    expect(values.at(-1)!.sales[0]).toEqual({ name: 'Celina Boaventura', value: 12.34, date: '03/11/2021' });
+  });
+
+  it.each<NavigationTimingType>(['navigate', 'back_forward'])('a load of type "%s" is a new run: new fixtures, the notice, and the stored run replaced', async (type) => {
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+    const before = shownLedger();
+
+    await loadAgain(type);
+    const fresh = shownLedger();
+    expect(fresh.sales).toHaveLength(11);
+    expect(fresh.sales.map((sale) => sale.value)).not.toEqual(before.sales.slice(1).map((sale) => sale.value));
+    expect(notices()).toHaveLength(1);
+    expect(stack()).toEqual([RouteNames.home]);
+    expect(readLedger()).toMatchObject({ ...fresh, receipts: [], accepted: [] });
+  });
+});
