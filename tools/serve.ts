@@ -79,7 +79,7 @@ function startNginx(options: ServeOptions, folder: string): Running {
 
 function startCaddy(options: ServeOptions, folder: string): Running {
   const config = join(folder, CADDY_FILE);
-  writeFileSync(config, caddyRunnable(readGenerated(serversDir(options.outDir), CADDY_FILE), options));
+  writeFileSync(config, caddyRunnable(readGenerated(serversDir(options.outDir), CADDY_FILE), { port: options.port, hosts: options.hosts, root: options.outDir }));
   // Caddy keeps its state under these: a folder of this run's own, not the user's.
   const env = { XDG_CONFIG_HOME: join(folder, 'config'), XDG_DATA_HOME: join(folder, 'data'), HOME: folder };
   return child('caddy', ['run', '--config', config, '--adapter', 'caddyfile'], env, () => rmSync(folder, { recursive: true, force: true }));
