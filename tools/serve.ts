@@ -6,7 +6,7 @@ import { chmodSync, cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, 
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { CADDY_FILE, NGINX_FILE, serversDir } from '../build/server_config.plugin.ts';
 import { caddyRunnable, nginxMain, nginxServerBlock, readGenerated } from './serve_config.ts';
 
@@ -43,8 +43,14 @@ function readableByOthers(root: string): boolean {
   });
 }
 
+/** Debian puts nginx in /usr/sbin, which a user's PATH often leaves out. */
+function program(name: string): string {
+  const folders = [...(process.env.PATH ?? '').split(delimiter), '/usr/local/sbin', '/usr/sbin', '/sbin'];
+  return folders.map((folder) => join(folder, name)).find((path) => existsSync(path)) ?? name;
+}
+
 function child(command: string, args: string[], env: NodeJS.ProcessEnv, cleanup: () => void): Running {
-  const process_ = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const process_ = spawn(program(command), args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
   const exited = new Promise<number>((resolve, reject) => {
     process_.once('error', (error: NodeJS.ErrnoException) =>
       reject(error.code === 'ENOENT' ? new Error(`${command} is not installed (Debian: apt-get install ${command}).`) : error),
