@@ -5,6 +5,9 @@ import type { ServingPlan } from './server_config.plan.ts';
 // The Caddyfile knows one escape in quotes, \"; a backslash stays as it is.
 const quote = (text: string) => `"${text.replace(/"/g, '\\"')}"`;
 
+/** Caddy's own layout (caddy fmt), so that it does not warn at every start. */
+const tabs = (text: string) => text.replace(/^(?: {4})+/gm, (indent) => '\t'.repeat(indent.length / 4));
+
 export interface CaddySite {
   /** The site's address: any host name, plain http on this port. */
   port?: number;
@@ -21,7 +24,7 @@ export function caddyfile(plan: ServingPlan, { port = 80, bind = [], globalOptio
     .map(([ext, type]) => `            @type_${ext} path *.${ext}\n            header @type_${ext} Content-Type ${quote(type)}`)
     .join('\n');
   const keepNames = plan.unhashedInHashedFolder.length > 0 ? `\n        not path ${plan.unhashedInHashedFolder.join(' ')}` : '';
-  return `# Written by \`vite build\` from build/serving.rules.ts; build again rather than edit it.
+  return tabs(`# Written by \`vite build\` from build/serving.rules.ts; build again rather than edit it.
 # \`root\` is where this build was made: change it where the files go.
 ${global}http://:${port} {
 ${bind.length > 0 ? `    bind ${bind.join(' ')}\n` : ''}    root * ${quote(plan.root)}
@@ -70,5 +73,5 @@ ${types}
         }
     }
 }
-`;
+`);
 }

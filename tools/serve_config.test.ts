@@ -14,9 +14,9 @@ describe('the generated configurations, made ready to run', () => {
     expect(block.match(/^ +root .*;$/gm)).toEqual(['    root "/tmp/site";']);
 
     const caddy = caddyRunnable(caddyfile(plan), { port: 8080, hosts: ['127.0.0.1', '::1'], root: '/tmp/site' });
-    expect(caddy).toMatch(/^http:\/\/:8080 \{\n {4}bind 127\.0\.0\.1 ::1\n {4}root \* "\/tmp\/site"$/m);
+    expect(caddy).toMatch(/^http:\/\/:8080 \{\n\tbind 127\.0\.0\.1 ::1\n\troot \* "\/tmp\/site"$/m);
     // No fixed admin port: two can run at once.
-    expect(caddy).toMatch(/^\{\n {4}admin off$/m);
+    expect(caddy).toMatch(/^\{\n\tadmin off$/m);
   });
 
   it('runs nginx in the foreground with every file of its own in one folder, workers as the user given', () => {

@@ -40,8 +40,8 @@ export function nginxMain(serverBlock: string, folder: string, user: string | nu
 
 /** The Caddyfile on `port` and `hosts`, with `root`, and without Caddy's admin endpoint. */
 export function caddyRunnable(generated: string, { port, hosts, root }: { port: number; hosts: string[]; root: string }): string {
-  const site = replaceOnce(generated, /^http:\/\/:\d+ \{$/m, `{\n    admin off\n    log {\n        level WARN\n    }\n}\n\nhttp://:${port} {\n    bind ${hosts.join(' ')}`, 'site address');
-  return replaceOnce(site, /^ {4}root \* "[^\n]*"$/m, `    root * ${JSON.stringify(root)}`, 'root');
+  const site = replaceOnce(generated, /^http:\/\/:\d+ \{$/m, `{\n\tadmin off\n\tlog {\n\t\tlevel WARN\n\t}\n}\n\nhttp://:${port} {\n\tbind ${hosts.join(' ')}`, 'site address');
+  return replaceOnce(site, /^\troot \* "[^\n]*"$/m, `\troot * ${JSON.stringify(root)}`, 'root');
 }
 
 export const readGenerated = (folder: string, file: string) => {
