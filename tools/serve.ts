@@ -50,17 +50,17 @@ function program(name: string): string {
 }
 
 function child(command: string, args: string[], env: NodeJS.ProcessEnv, cleanup: () => void): Running {
-  const process_ = spawn(program(command), args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const spawned = spawn(program(command), args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
   const exited = new Promise<number>((resolve, reject) => {
-    process_.once('error', (error: NodeJS.ErrnoException) =>
+    spawned.once('error', (error: NodeJS.ErrnoException) =>
       reject(error.code === 'ENOENT' ? new Error(`${command} is not installed (Debian: apt-get install ${command}).`) : error),
     );
-    process_.once('exit', (code, signal) => {
+    spawned.once('exit', (code, signal) => {
       cleanup();
       resolve(code ?? (signal === 'SIGTERM' ? 0 : 1));
     });
   });
-  return { exited, stop: () => void process_.kill('SIGTERM') };
+  return { exited, stop: () => void spawned.kill('SIGTERM') };
 }
 
 function startNginx(options: ServeOptions, folder: string): Running {
