@@ -75,7 +75,7 @@ test('the authority is made once, the server certificate each time for the names
   expect(new X509Certificate(readFileSync(join(folder, 'server.crt'))).checkIP('10.1.2.3')).toBe('10.1.2.3');
 });
 
-test('Chromium that trusts the authority registers the service worker and runs offline; one that does not, refuses', async () => {
+test('Chromium that trusts the authority registers the service worker, can install the app and runs it offline; one that does not, refuses', async () => {
   const ca = readFileSync(join(folder, CA_FILE), 'utf8');
   const untrusting = await chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_ARGS });
   try {
@@ -84,20 +84,29 @@ test('Chromium that trusts the authority registers the service worker and runs o
   } finally {
     await untrusting.close();
   }
-  // Trust in the authority's key alone: every other certificate error still stops the page.
-  const trusting = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${spkiHash(ca)}`] });
+  // Trust in the authority's key alone: every other certificate error still stops the page. A
+  // profile on disk, since Chromium answers installability only outside incognito.
+  const profile = mkdtempSync(join(tmpdir(), 'quiravo-lan-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...QUIET_CHROMIUM_ARGS, `--ignore-certificate-errors-spki-list=${spkiHash(ca)}`],
+    viewport: { width: 360, height: 740 },
+    locale: 'pt-BR',
+  });
   try {
-    const context = await trusting.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(`https://localhost:${port}/home`);
     await closeNotice(page);
     await serviceWorkerInControl(page);
     expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
+    const cdp = await context.newCDPSession(page);
+    expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
     await context.setOffline(true);
     await page.reload();
     await closeNotice(page);
     await expect(page.getByText('ÚLTIMAS VENDAS')).toBeVisible();
   } finally {
-    await trusting.close();
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 });
