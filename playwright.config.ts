@@ -23,6 +23,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}/home`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be anything: it is used only when asked for by name.
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
   },
 });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -45,9 +44,6 @@ const serviceWorker = VitePWA({
 export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) at once when a setting is malformed.
   resolveSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-  // The camera needs a secure context: on the LAN the preview serves https (scripts/serve_lan.sh).
-  const { HTTPS_KEY, HTTPS_CERT } = process.env;
-  const https = HTTPS_KEY && HTTPS_CERT ? { key: readFileSync(HTTPS_KEY), cert: readFileSync(HTTPS_CERT) } : undefined;
   return {
     plugins: [react(), sampleKit(), servingRules(), serviceWorker],
     resolve: { alias },
@@ -55,12 +51,12 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022', sourcemap: false },
     // No CORS answers: the app calls no other origin, and their `Vary: Origin` kept the service
     // worker's precache from reusing the files the page had just loaded.
-    preview: { port: 4173, strictPort: true, https, cors: false },
+    preview: { port: 4173, strictPort: true, cors: false },
     test: {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'tools/**/*.test.ts'],
     },
   };
 });

@@ -96,6 +96,7 @@ export async function renderSampleKit({ demoPin, cardCode, approvedNfce, deniedN
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <meta name="color-scheme" content="light" />
+    <link rel="icon" type="image/png" href="/icons/icon-192.png" />
     <title>Quiravo - Estabelecimento: kit de exemplo</title>
     <style>${STYLE}</style>
   </head>

@@ -1,28 +1,23 @@
-// How `vite preview` (npm start, npm run start:lan, the browser tests) serves the build: security
-// headers on every answer, a year of caching for hashed files, revalidation for the rest, and 404
-// for a missing file rather than the app. The built index.html also carries the policy as a meta
-// tag, for a host that cannot send headers; the dev server keeps Vite's own behaviour.
+// `vite preview` (npm start, npm run start:lan, the browser tests) answers by the rules of
+// serving.rules.ts: security headers on every answer, a year of caching for hashed files,
+// revalidation for the rest, 404 for a missing file and 400 for a malformed path, both in plain
+// text. The built index.html also carries the policy as a meta tag, for a host that cannot send
+// headers; the dev server keeps Vite's own behaviour.
 
-import { statSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
-import { CACHE_IMMUTABLE, CACHE_REVALIDATE, META_CONTENT_POLICY, SECURITY_HEADERS } from './serving.headers.ts';
+import type { Plugin, PluginOption } from 'vite';
+import { serverConfigs } from './server_config.plugin.ts';
+import { META_CONTENT_POLICY, SECURITY_HEADERS } from './serving.headers.ts';
+import { answer, BODY, CACHE, STATUS, TEXT_TYPE } from './serving.rules.ts';
+import { siteOnDisk } from './serving.site.ts';
 
-const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
-
-/** A path whose last segment has an extension names a file; the others are page addresses. */
-export const namesFile = (path: string) => /\.[^/.]+$/.test(path);
-
-function sitePath(url: string | undefined): string | null {
-  try {
-    return decodeURIComponent(new URL(url ?? '/', 'http://site').pathname);
-  } catch {
-    return null;
-  }
+/** The preview's answers, and the other servers' configurations written after each build. */
+export function servingRules(): PluginOption[] {
+  return [previewRules(), serverConfigs()];
 }
 
-export function servingRules(): Plugin {
+function previewRules(): Plugin {
   return {
     name: 'quiravo:serving-rules',
     transformIndexHtml: {
@@ -38,27 +33,21 @@ export function servingRules(): Plugin {
     },
     configurePreviewServer(server) {
       const { root, build, publicDir } = server.config;
-      const outDir = resolve(root, build.outDir);
-      // Inside the build, and not a copy of a public file (those keep their names across builds).
-      const located = (path: string) => {
-        const file = normalize(join(outDir, path));
-        return file.startsWith(outDir + sep) && isFile(file) ? file : null;
-      };
-      const hashed = (path: string) => path.startsWith('/assets/') && !(publicDir && isFile(join(publicDir, path)));
+      const site = siteOnDisk(resolve(root, build.outDir), publicDir ? resolve(publicDir) : false);
 
       server.middlewares.use((req: IncomingMessage, res: ServerResponse, next: () => void) => {
         for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
-        const path = sitePath(req.url);
-        if (path === null) return next();
-        const file = located(path);
-        if (!file && namesFile(path) && (req.method === 'GET' || req.method === 'HEAD')) {
-          res.statusCode = 404;
-          res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-          res.setHeader('Cache-Control', CACHE_REVALIDATE);
-          res.end('Arquivo não encontrado.\n');
+        const url = req.url ?? '/';
+        const found = answer(url, site);
+        res.setHeader('Cache-Control', CACHE[found.kind]);
+        if (found.kind === 'missing' || found.kind === 'malformed') {
+          res.statusCode = STATUS[found.kind];
+          res.setHeader('Content-Type', TEXT_TYPE);
+          res.end(req.method === 'HEAD' ? undefined : BODY[found.kind]);
           return;
         }
-        res.setHeader('Cache-Control', file && hashed(path) ? CACHE_IMMUTABLE : CACHE_REVALIDATE);
+        // Vite's own fallback probes the path on disk; the app's page is index.html whatever it is.
+        if (found.kind === 'app') req.url = `/index.html${url.slice(url.split('?', 1)[0].length)}`;
         next();
       });
     },

@@ -2,9 +2,10 @@
 // --bypass-lock: another build of the project may be running, into its own folder).
 
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { serversDir } from '../build/server_config.plugin.ts';
 
 function run(command: string, args: string[], { cwd, env }: { cwd?: string; env?: NodeJS.ProcessEnv } = {}): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -19,6 +20,8 @@ function run(command: string, args: string[], { cwd, env }: { cwd?: string; env?
 
 export async function viteBuild(root: string, outDir: string, extra: string[] = []): Promise<string> {
   await run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn', ...extra], { cwd: root });
+  // The servers' configurations go beside the build, where removing the build would leave them.
+  rmSync(serversDir(outDir), { recursive: true, force: true });
   return outDir;
 }
 

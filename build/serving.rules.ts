@@ -1,0 +1,87 @@
+// How every server of the build answers a path: the preview's middleware follows these rules at
+// run time, and the nginx, Caddy and static-host configurations are written from them at build
+// time, so that each server gives the same answer to the same path.
+
+import { CACHE_IMMUTABLE, CACHE_REVALIDATE } from './serving.headers.ts';
+
+export type Answer =
+  /** A file of the build whose name carries a content hash. */
+  | { kind: 'hashed'; path: string }
+  /** Any other file of the build: index.html, sw.js, the manifest, the copies of public/. */
+  | { kind: 'revalidated'; path: string }
+  /** A path that names a file that is not there. */
+  | { kind: 'missing'; path: string }
+  /** A page address: the app answers it. */
+  | { kind: 'app'; path: string }
+  /** Not a path at all: a broken escape or a NUL byte. */
+  | { kind: 'malformed' };
+
+export const STATUS: Readonly<Record<Answer['kind'], number>> = { hashed: 200, revalidated: 200, missing: 404, app: 200, malformed: 400 };
+
+export const CACHE: Readonly<Record<Answer['kind'], string>> = {
+  hashed: CACHE_IMMUTABLE,
+  revalidated: CACHE_REVALIDATE,
+  missing: CACHE_REVALIDATE,
+  app: CACHE_REVALIDATE,
+  malformed: CACHE_REVALIDATE,
+};
+
+/** The bodies of the answers that are not a file; plain text, never the server's own page. */
+export const BODY = { missing: 'Arquivo não encontrado.\n', malformed: 'Endereço inválido.\n' } as const;
+export const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+/** The one regular expression for "the last segment has an extension", in every server's syntax. */
+export const NAMES_FILE = /\.[^/.]+$/;
+export const namesFile = (path: string) => NAMES_FILE.test(path);
+
+/** Where the hashed files are; the copies of public/ under it keep their names from build to build. */
+export const HASHED_FOLDER = '/assets/';
+
+/** The type of each extension the build ships (as `vite preview` names them), the same on every server. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  html: 'text/html;charset=utf-8',
+  js: 'text/javascript',
+  css: 'text/css',
+  json: 'application/json',
+  webmanifest: 'application/manifest+json',
+  txt: 'text/plain',
+  wasm: 'application/wasm',
+  woff2: 'font/woff2',
+  woff: 'font/woff',
+  png: 'image/png',
+  svg: 'image/svg+xml',
+  ico: 'image/x-icon',
+  webp: 'image/webp',
+  avif: 'image/avif',
+  jpg: 'image/jpeg',
+  xml: 'application/xml',
+  map: 'application/json',
+};
+
+/** The decoded site path of a request's URL; null when it cannot be one. */
+export function sitePath(url: string): string | null {
+  const raw = url.split(/[?#]/, 1)[0] || '/';
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(raw, 'http://site').pathname);
+  } catch {
+    return null;
+  }
+  return path.includes('\0') ? null : path;
+}
+
+export interface Site {
+  /** Whether the site path names a regular file of the build (any error reading it: no). */
+  isFile(path: string): boolean;
+  /** Whether the site path is a copy of a file of public/. */
+  isPublic(path: string): boolean;
+}
+
+export function answer(url: string, site: Site): Answer {
+  const path = sitePath(url);
+  if (path === null) return { kind: 'malformed' };
+  if (!path.endsWith('/') && site.isFile(path)) {
+    return { kind: path.startsWith(HASHED_FOLDER) && !site.isPublic(path) ? 'hashed' : 'revalidated', path };
+  }
+  return { kind: namesFile(path) ? 'missing' : 'app', path };
+}
