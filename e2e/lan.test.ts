@@ -102,8 +102,8 @@ test('Chromium that trusts the authority registers the service worker, can insta
     const cdp = await context.newCDPSession(page);
     expect((await cdp.send('Page.getInstallabilityErrors')).installabilityErrors).toEqual([]);
     await context.setOffline(true);
+    // A reload continues the run: the dashboard comes back without the notice.
     await page.reload();
-    await closeNotice(page);
     await expect(page.getByText('ÚLTIMAS VENDAS')).toBeVisible();
   } finally {
     await context.close();
