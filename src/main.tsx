@@ -5,7 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Nav, preloadDecoder } from '@platform';
+import { Nav, prefetchDecoderWasm, warmUpDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
@@ -34,6 +34,9 @@ inTurn(
       // free in between, rather than in one long task.
       startTransition(() => root.render(<QuiravoApp theme={MyAppTheme.lightTheme} />));
     },
+    // While that frame is built (its own downloads are in, its images asked for): the link would
+    // be idle otherwise, and the decoder's wasm is most of what a first scan waits for.
+    prefetchDecoderWasm,
   ],
   nextTask,
 );
@@ -60,21 +63,30 @@ function afterFirstPaint(then: () => void) {
   observer.observe({ type: 'paint', buffered: true });
 }
 
-// Once the dashboard has shown and the browser is idle: what the next screens need, in the
-// background, each piece in an idle moment of its own so that none of them is a long task. Not
-// before that paint: the first frame is built in slices, and an idle moment between two of them
-// would put these downloads ahead of what the dashboard shows.
 const whenIdle = window.requestIdleCallback?.bind(window) ?? ((task: () => void) => setTimeout(task, 1500));
-afterFirstPaint(() =>
-  inTurn(
-    [
-      // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
-      preloadDecoder,
-      ...AppPages.paymentScreenPreloads(),
-      () => {
-        if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
-      },
-    ],
-    whenIdle,
-  ),
-);
+const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+/** What a first scan needs gets the link to itself this long at most; a slower link shares it after. */
+const FIRST_SCAN_ALONE_MS = 15_000;
+
+/**
+ * Once the dashboard has shown, at once: what a first scan needs (the decoder's worker, whose wasm
+ * is on its way already, the reader and the amount entry), so that a tap on the scan button right
+ * away waits for nothing else. Once they are in: the other payment screens, each in an idle moment
+ * of its own; last the service worker, whose precache would otherwise compete with them for the
+ * link, and which then takes what is already in from the HTTP cache. Not before that paint: the
+ * first frame is built in slices, and work started between two of them would delay it.
+ */
+async function loadAhead() {
+  const { scan, rest } = AppPages.paymentScreenPreloads();
+  const firstScan = Promise.all([warmUpDecoder(), ...scan.map((step) => step())]);
+  await Promise.race([firstScan, new Promise((resolve) => setTimeout(resolve, FIRST_SCAN_ALONE_MS))]);
+  const others: Promise<void>[] = [];
+  for (const step of rest) {
+    await idle();
+    others.push(step());
+  }
+  await Promise.all(others);
+  await idle();
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
+}
+afterFirstPaint(() => void loadAhead());
