@@ -21,6 +21,9 @@ function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
 }
 const nextTask = (task: () => void) => setTimeout(task, 0);
 
+// At once, the dashboard's own downloads being in: the decoder's wasm, most of what a first scan
+// waits for, on a link that is idle while the first frame is built.
+prefetchDecoderWasm();
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
@@ -34,9 +37,6 @@ inTurn(
       // free in between, rather than in one long task.
       startTransition(() => root.render(<QuiravoApp theme={MyAppTheme.lightTheme} />));
     },
-    // While that frame is built (its own downloads are in, its images asked for): the link would
-    // be idle otherwise, and the decoder's wasm is most of what a first scan waits for.
-    prefetchDecoderWasm,
   ],
   nextTask,
 );
