@@ -5,9 +5,15 @@
 //   2. once the service worker controls the app, a new launch: the same two figures;
 //   3. another launch, left idle 15 s before the tap;
 //   and in a second fresh profile, the first visit left idle 15 s before the tap.
+// Alone, on a fresh build of this tree: `npx tsx bench/slow_4g.ts [--runs N]`.
 
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { launchChromium } from '../tools/browser.ts';
+import { launchChromium, previewServer } from '../tools/browser.ts';
+import { viteBuild } from '../tools/vite_build.ts';
 import { writeMjpeg } from './mjpeg.ts';
 import { median, ms, section, table } from './report.ts';
 import { SLOW_4G, slowLink } from './slow_network.ts';
@@ -15,6 +21,7 @@ import { SLOW_4G, slowLink } from './slow_network.ts';
 export const RUNS = 3;
 export const IDLE_MS = 15_000;
 export const GOAL_INSTALLED_TAP_MS = 1500;
+export const GOAL_FIRST_VISIT_TAP_MS = 2500;
 const AMOUNT_HEADING = 'Valor do Pagamento';
 
 interface PageMarks {
@@ -115,7 +122,7 @@ async function oneRun(browser: Browser, url: string) {
 
 type Figures = Awaited<ReturnType<typeof oneRun>>;
 
-export async function slow4g({ url, outDir, log }: { url: string; outDir: string; log: (message: string) => void }): Promise<string> {
+export async function slow4g({ url, outDir, log, runCount = RUNS }: { url: string; outDir: string; log: (message: string) => void; runCount?: number }): Promise<string> {
   const mjpegPath = `${outDir}/card_camera.mjpeg`;
   const painter = await launchChromium();
   try {
@@ -127,7 +134,7 @@ export async function slow4g({ url, outDir, log }: { url: string; outDir: string
   const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${mjpegPath}`]);
   const runs: Figures[] = [];
   try {
-    for (let index = 0; index < RUNS; index++) {
+    for (let index = 0; index < runCount; index++) {
       runs.push(await oneRun(browser, link.url));
       log(`slow 4G: run ${index + 1} done`);
     }
@@ -141,6 +148,8 @@ export async function slow4g({ url, outDir, log }: { url: string; outDir: string
 function render(runs: Figures[]): string {
   const row = (label: string, key: keyof Figures) => [label, ms(median(runs.map((run) => run[key]))), runs.map((run) => ms(run[key])).join(' ')];
   const installedTap = median(runs.map((run) => run.warmTap));
+  const firstVisitTap = median(runs.map((run) => run.coldTap));
+  const goal = (label: string, value: number, limit: number) => `${label}: median ${ms(value)} ms; goal under ${limit} ms: ${value < limit ? 'met' : 'NOT met'}`;
   const body = table(
     ['Slow 4G, CPU 4×', 'median ms', 'runs ms'],
     [
@@ -155,8 +164,8 @@ function render(runs: Figures[]): string {
     { align: [false, true, false] },
   );
   return section(
-    `Slow 4G: dashboard and first scan (median of ${RUNS} runs)`,
-    `${body}\ninstalled tap -> amount entry: median ${ms(installedTap)} ms; goal under ${GOAL_INSTALLED_TAP_MS} ms: ${installedTap < GOAL_INSTALLED_TAP_MS ? 'met' : 'NOT met'}`,
+    `Slow 4G: dashboard and first scan (median of ${runs.length} runs)`,
+    [body, goal('first visit tap at once -> amount entry', firstVisitTap, GOAL_FIRST_VISIT_TAP_MS), goal('installed tap -> amount entry', installedTap, GOAL_INSTALLED_TAP_MS)].join('\n'),
     [
       `link: ${SLOW_4G.downloadBytesPerSecond * 8 / 1e6} Mb/s shared downlink, ${SLOW_4G.latencyMs} ms before each response's first byte, by a proxy in front of \`vite preview\` (so the page, the decoder worker and the service worker all go through it); CPU: Emulation.setCPUThrottlingRate 4 on the page (the workers run unthrottled).`,
       'camera: Chromium\'s fake device playing an MJPEG of a card QR code; the amount entry opens on the first read. Times are the page\'s performance.now(): the total = the sales total entering the DOM; a tap = the click event on the scan button; the amount entry = its heading entering the DOM.',
@@ -164,3 +173,28 @@ function render(runs: Figures[]): string {
     ],
   );
 }
+
+/** Run alone: builds this tree into a temporary folder, serves it, and prints the table. */
+async function alone(): Promise<void> {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const runsAt = process.argv.indexOf('--runs');
+  const runCount = runsAt > 0 ? Number(process.argv[runsAt + 1]) : RUNS;
+  if (!Number.isInteger(runCount) || runCount < 1) throw new Error('--runs takes a whole number of runs');
+  const siteDir = mkdtempSync(join(tmpdir(), 'quiravo-slow4g-'));
+  const outDir = mkdtempSync(join(tmpdir(), 'quiravo-slow4g-out-'));
+  const log = (message: string) => process.stderr.write(`[slow 4G] ${message}\n`);
+  try {
+    await viteBuild(root, siteDir);
+    const server = await previewServer(root, siteDir);
+    try {
+      process.stdout.write(await slow4g({ url: server.url, outDir, log, runCount }));
+    } finally {
+      server.stop();
+    }
+  } finally {
+    rmSync(siteDir, { recursive: true, force: true });
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await alone();

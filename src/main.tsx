@@ -5,7 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Nav, preloadDecoder } from '@platform';
+import { Nav, prefetchDecoderWasm, warmUpDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
@@ -26,6 +26,9 @@ const nextTask = (task: () => void) => setTimeout(task, 0);
 // under way would come back without it (an invoice reader reading cards, a verdict already
 // acted on). A receipt still owed then shows over the dashboard.
 if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
+// At once, the dashboard's own downloads being in: the decoder's wasm, most of what a first scan
+// waits for, on a link that is idle while the first frame is built.
+prefetchDecoderWasm();
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
@@ -65,21 +68,30 @@ function afterFirstPaint(then: () => void) {
   observer.observe({ type: 'paint', buffered: true });
 }
 
-// Once the dashboard has shown and the browser is idle: what the next screens need, in the
-// background, each piece in an idle moment of its own so that none of them is a long task. Not
-// before that paint: the first frame is built in slices, and an idle moment between two of them
-// would put these downloads ahead of what the dashboard shows.
 const whenIdle = window.requestIdleCallback?.bind(window) ?? ((task: () => void) => setTimeout(task, 1500));
-afterFirstPaint(() =>
-  inTurn(
-    [
-      // The decoder's worker and wasm are fetched and compiled now, so the first scan waits for no download.
-      preloadDecoder,
-      ...AppPages.paymentScreenPreloads(),
-      () => {
-        if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
-      },
-    ],
-    whenIdle,
-  ),
-);
+const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
+/** What a first scan needs gets the link to itself this long at most; a slower link shares it after. */
+const FIRST_SCAN_ALONE_MS = 15_000;
+
+/**
+ * Once the dashboard has shown, at once: what a first scan needs (the decoder's worker, whose wasm
+ * is on its way already, the reader and the amount entry), so that a tap on the scan button right
+ * away waits for nothing else. Once they are in: the other payment screens, each in an idle moment
+ * of its own; last the service worker, whose precache would otherwise compete with them for the
+ * link, and which then takes what is already in from the HTTP cache. Not before that paint: the
+ * first frame is built in slices, and work started between two of them would delay it.
+ */
+async function loadAhead() {
+  const { scan, rest } = AppPages.paymentScreenPreloads();
+  const firstScan = Promise.all([warmUpDecoder(), ...scan.map((step) => step())]);
+  await Promise.race([firstScan, new Promise((resolve) => setTimeout(resolve, FIRST_SCAN_ALONE_MS))]);
+  const others: Promise<void>[] = [];
+  for (const step of rest) {
+    await idle();
+    others.push(step());
+  }
+  await Promise.all(others);
+  await idle();
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
+}
+afterFirstPaint(() => void loadAhead());

@@ -68,11 +68,13 @@ export class AppPages {
   }
 
   /**
-   * One step per payment screen that fetches its code ahead of need, so no screen waits for it;
-   * the reader and the amount entry first. Run one at a time, in idle moments.
+   * One step per payment screen that fetches its code ahead of need, so no screen waits for it:
+   * `scan`, the reader and the amount entry that a first scan needs; `rest`, the others. Each step
+   * settles, never rejects, once its code is in (or failed to come).
    */
-  static paymentScreenPreloads(): (() => void)[] {
+  static paymentScreenPreloads(): { scan: (() => Promise<void>)[]; rest: (() => Promise<void>)[] } {
     const { reader, value, ...rest } = paymentViews;
-    return [reader, value, ...Object.values(rest)].map((view) => () => void view.preload().catch(() => undefined));
+    const step = (view: { preload(): Promise<void> }) => () => view.preload().catch(() => undefined);
+    return { scan: [reader, value].map(step), rest: Object.values(rest).map(step) };
   }
 }

@@ -21,3 +21,27 @@ export async function openCamera(media: MediaDevices): Promise<MediaStream> {
 export function stopTracks(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
+
+export interface CameraAnswer {
+  readonly onStream: (stream: MediaStream) => void;
+  readonly onError: (error: unknown) => void;
+}
+
+/**
+ * The camera for a reader that may close before it answers. The browser holds a pending request
+ * for as long as it takes (a prompt left open can be hours), so what it holds is only this request:
+ * once cancelled it keeps nothing of the reader, and a stream that still arrives is stopped.
+ */
+export function requestCamera(media: MediaDevices, answer: CameraAnswer): () => void {
+  let waiting: CameraAnswer | null = answer;
+  openCamera(media).then(
+    (stream) => {
+      if (waiting) waiting.onStream(stream);
+      else stopTracks(stream);
+    },
+    (error: unknown) => waiting?.onError(error),
+  );
+  return () => {
+    waiting = null;
+  };
+}

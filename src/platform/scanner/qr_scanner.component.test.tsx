@@ -45,6 +45,9 @@ interface FakeTrack {
   applyConstraints: ReturnType<typeof vi.fn>;
   getCapabilities: () => object;
   addEventListener: (type: string, listener: () => void) => void;
+  removeEventListener: (type: string, listener: () => void) => void;
+  /** How many 'ended' listeners the track holds. */
+  endedListeners: () => number;
   /** The camera goes away: another app took it, it was unplugged or revoked. */
   end: () => void;
 }
@@ -66,6 +69,10 @@ function fakeCamera(): FakeCamera {
     addEventListener: (type, listener) => {
       if (type === 'ended') ended.add(listener);
     },
+    removeEventListener: (type, listener) => {
+      if (type === 'ended') ended.delete(listener);
+    },
+    endedListeners: () => ended.size,
     end: () => {
       track.readyState = 'ended';
       for (const listener of ended) listener();
@@ -139,10 +146,13 @@ describe('QrScanner camera', () => {
     const video = container.querySelector('video')!;
     await waitFor(() => expect(video.srcObject).toBe(cameras[0].stream));
     expect(video.muted).toBe(true);
+    expect(cameras[0].track.endedListeners()).toBe(1);
 
     rerender(<Harness isTop={false} onCreated={fresh()} />);
     expect(cameras[0].track.stop).toHaveBeenCalled();
     expect(video.srcObject).toBeNull();
+    // A stopped track can outlive the reader in the browser: it must not hold the reader.
+    expect(cameras[0].track.endedListeners()).toBe(0);
 
     rerender(<Harness isTop={false} onCreated={fresh()} />);
     rerender(<Harness isTop onCreated={fresh()} />);
@@ -155,6 +165,7 @@ describe('QrScanner camera', () => {
 
     unmount();
     expect(cameras[1].track.stop).toHaveBeenCalled();
+    expect(cameras[1].track.endedListeners()).toBe(0);
   });
 
   it('stops a camera stream that arrives after the page was covered', async () => {

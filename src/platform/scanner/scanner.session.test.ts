@@ -39,7 +39,7 @@ describe('ScannerSession repeats', () => {
 
   const read = (text?: string): ScanRead => (text === undefined ? { format: 'QRCode' } : { text, format: 'QRCode' });
 
-  it('holds back the same text for a second, but not a new text or a new start', async () => {
+  it('holds back the same text for a second, and a code still in view when it starts again', async () => {
     frames = [
       { at: 0, reads: [read('a')] },
       { at: 500, reads: [read('a')] },
@@ -56,12 +56,24 @@ describe('ScannerSession repeats', () => {
     await waitFor(() => expect(frames).toHaveLength(0));
     expect(delivered).toEqual(['0:a', '1000:a', '1001:b', '1001:a', '1100:-', '1150:a']);
 
-    // Coming back on top (a new start) delivers the code still in view at once.
-    frames = [{ at: 1200, reads: [read('a')] }, { at: 1201, reads: [read('a')] }];
+    // Coming back on top (a new start): the code still in view opens nothing until it has been
+    // out of view for a second; another code reads at once.
+    frames = [
+      { at: 5000, reads: [read('a')] },
+      { at: 5900, reads: [read('a')] },
+      { at: 6000, reads: [] },
+      { at: 7000, reads: [read('a')] },
+    ];
+    scanner.stop();
+    scanner.start(video);
+    await waitFor(() => expect(frames).toHaveLength(0));
+    expect(delivered.slice(6)).toEqual(['7000:a']);
+
+    frames = [{ at: 9000, reads: [read('a')] }, { at: 9001, reads: [read('c')] }];
     scanner.stop();
     scanner.start(video);
     await waitFor(() => expect(frames).toHaveLength(0));
     scanner.stop();
-    expect(delivered.slice(6)).toEqual(['1200:a']);
+    expect(delivered.slice(7)).toEqual(['9001:c']);
   });
 });

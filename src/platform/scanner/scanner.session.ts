@@ -1,10 +1,12 @@
 // Runs the camera and the decode loop for one scanner view: start, stop, and what went wrong.
 // Every start opens a new run; anything that arrives for an older run (a late camera stream,
 // a decoded frame, a camera that ends) is dropped, so a stop is final for everything in flight.
+// A stop also lets go of everything the browser could hold on to (the camera request, the track's
+// listener), so that a closed reader, its video and its screen can be collected.
 
 import type { ScanRead } from './scan_read.model';
 import { applyContinuousModes, offersTorch, setTorch } from './camera_controls';
-import { openCamera, stopTracks } from './camera_stream';
+import { requestCamera, stopTracks } from './camera_stream';
 import { frameGrabber, type FrameGrabber } from './decode/frame_grabber';
 import { sharedFrameDecoder, type FrameDecoderClient } from './decode/qr_decoder.client';
 import { RepeatFilter } from './scan_read.key';
@@ -49,6 +51,8 @@ export class ScannerSession {
   private video: HTMLVideoElement | null = null;
   private torchOn: boolean | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelCameraRequest: (() => void) | undefined;
+  private untrack: (() => void) | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
   private readonly repeats: RepeatFilter;
@@ -58,11 +62,12 @@ export class ScannerSession {
     this.repeats = new RepeatFilter(options.now ?? (() => performance.now()));
   }
 
+  /** Opens the camera and reads; after the first start of this session the reader came back on top. */
   start(video: HTMLVideoElement): void {
     this.stop();
     const run = this.run;
     this.video = video;
-    this.repeats.reset();
+    this.repeats.resume();
     this.options.onState({ phase: 'starting' });
     void this.open(run, video);
   }
@@ -71,6 +76,10 @@ export class ScannerSession {
   stop(): void {
     this.run++;
     clearTimeout(this.waitTimer);
+    this.cancelCameraRequest?.();
+    this.cancelCameraRequest = undefined;
+    this.untrack?.();
+    this.untrack = undefined;
     this.wakeLock.release();
     const stream = this.stream;
     const track = stream?.getVideoTracks?.()[0];
@@ -80,6 +89,7 @@ export class ScannerSession {
     this.stream = null;
     this.reportTorch(null);
     if (this.video) this.video.srcObject = null;
+    this.video = null;
   }
 
   /** Lights or puts out the torch of the running camera, where it has one. */
@@ -138,28 +148,33 @@ export class ScannerSession {
   /** The camera's stream for this run; null when it failed or the run is over. */
   private async acquireCamera(run: number, media: MediaDevices): Promise<MediaStream | null> {
     this.waitTimer = setTimeout(() => void this.sayWhatIsAwaited(run), CAMERA_WAIT_NOTICE_MS);
-    let stream: MediaStream;
-    try {
-      stream = await openCamera(media);
-    } catch (error) {
-      this.fail(run, error);
-      return null;
-    } finally {
-      if (this.isCurrent(run)) clearTimeout(this.waitTimer);
-    }
+    // A stop cancels the request: this promise then never settles, and nothing holds it.
+    const answer = await new Promise<{ stream: MediaStream } | { error: unknown }>((resolve) => {
+      this.cancelCameraRequest = requestCamera(media, { onStream: (stream) => resolve({ stream }), onError: (error) => resolve({ error }) });
+    });
     if (!this.isCurrent(run)) {
-      stopTracks(stream);
+      // Answered, then stopped before this ran.
+      if ('stream' in answer) stopTracks(answer.stream);
       return null;
     }
-    this.stream = stream;
-    return stream;
+    this.cancelCameraRequest = undefined;
+    clearTimeout(this.waitTimer);
+    if ('error' in answer) {
+      this.fail(run, answer.error);
+      return null;
+    }
+    this.stream = answer.stream;
+    return answer.stream;
   }
 
   /** The stream on the video, the screen kept awake, the camera's modes and torch asked for. */
   private show(run: number, video: HTMLVideoElement, stream: MediaStream): void {
     const track = stream.getVideoTracks?.()[0];
     // Taken by another app, unplugged or revoked: the picture would freeze with no word.
-    track?.addEventListener?.('ended', () => this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.')), { once: true });
+    const ended = () => this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.'));
+    track?.addEventListener?.('ended', ended, { once: true });
+    // A stopped track can outlive its reader inside the browser: its listener must not keep the reader.
+    this.untrack = () => track?.removeEventListener?.('ended', ended);
     video.muted = true;
     video.srcObject = stream;
     // play() rejects when a stop clears the source meanwhile; the loop waits for frames anyway.
@@ -215,6 +230,7 @@ export class ScannerSession {
       return;
     }
     let reads: ScanRead[] = [];
+    let decoded = false;
     if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
       try {
         const frame = await grab(video);
@@ -223,13 +239,14 @@ export class ScannerSession {
           return;
         }
         reads = await decoder.decode(frame);
+        decoded = true;
       } catch {
         // A frame that could not be grabbed is skipped; the next one may do.
       }
     }
     if (!this.isCurrent(run)) return;
     // Every read of one frame is delivered in this same task, one after another.
-    const fresh = reads.filter((read) => this.repeats.isFresh(read));
+    const fresh = decoded ? this.repeats.fresh(reads) : [];
     if (fresh.length > 0) vibrate();
     for (const read of fresh) {
       if (!this.isCurrent(run)) return;

@@ -1,0 +1,35 @@
+// The decoder made ready ahead of the first scan: on a first visit its wasm is most of what the
+// first scan waits for.
+
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { decoderSupported, preloadDecoder, sharedFrameDecoder } from './decode/qr_decoder.client';
+
+/**
+ * Starts downloading the decoder's wasm into the HTTP cache, where no service worker serves the
+ * app yet: the worker, started later, finds it there (or joins the download in flight) instead of
+ * asking for it only once its own script has arrived and run. Costs nothing but the download.
+ */
+export function prefetchDecoderWasm(): void {
+  if (!decoderSupported() || globalThis.navigator?.serviceWorker?.controller || typeof fetch !== 'function') return;
+  // Read to its end, so that the whole file goes into the cache; the copy here is dropped.
+  void fetch(wasmUrl)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
+}
+
+/**
+ * Starts the decoder worker (see preloadDecoder). Settles, never rejects, once the decoder can
+ * take frames or has failed to load; the reader reports a failure when it opens.
+ */
+export function warmUpDecoder(): Promise<void> {
+  if (!decoderSupported()) return Promise.resolve();
+  preloadDecoder();
+  try {
+    return sharedFrameDecoder().ready.then(
+      () => undefined,
+      () => undefined,
+    );
+  } catch {
+    return Promise.resolve();
+  }
+}
