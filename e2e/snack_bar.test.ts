@@ -64,7 +64,8 @@ test('bars show at once, never follow the user onto later screens, and never cov
     await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirmed));
     await expect(bar).toHaveCount(0);
     const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
-    expect(await tapReaches(attach)).toBe(true);
+    // Once the screen just come on top has settled.
+    await expect.poll(() => tapReaches(attach)).toBe(true);
   });
 
   await road.attachInvoice(INVOICE.denied);
