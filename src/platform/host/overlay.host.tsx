@@ -15,7 +15,7 @@ import { shieldTap } from './tap_shield';
 const SWIPE_PX = 48;
 
 /** A tap sends the bar away; so does a swipe, which the bar follows sideways. */
-function Dismissible({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function Dismissible({ onDismiss, hidden, children }: { onDismiss: () => void; hidden: boolean; children: ReactNode }) {
   const drag = useRef<{ startX: number; pointerId: number; dx: number } | null>(null);
   const [dx, setDx] = useState(0);
 
@@ -48,6 +48,7 @@ function Dismissible({ onDismiss, children }: { onDismiss: () => void; children:
 
   return (
     <div
+      aria-hidden={hidden || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -122,9 +123,12 @@ function SnackBarHost() {
   const reducedMotion = useReducedMotion();
   const shown = bar && (bar.open || !reducedMotion) ? bar : undefined;
   // The region says it; the bar itself is no live region of its own, or the text would come twice.
+  // Its text is the region's, once in what screen readers walk: swiping reads it once.
   const drawn = shown && (
     <div role="status" aria-live="off" data-bar={shown.id} style={{ pointerEvents: shown.open ? 'auto' : 'none' }}>
-      <Dismissible onDismiss={() => service.dismiss(shown.id)}>{shown.request.content}</Dismissible>
+      <Dismissible onDismiss={() => service.dismiss(shown.id)} hidden={Boolean(shown.request.announcement)}>
+        {shown.request.content}
+      </Dismissible>
     </div>
   );
   useBand(area, Boolean(drawn));
