@@ -19,7 +19,8 @@ const PageHost = memo(function PageHost({ page }: { page: Page; version: number 
   return buildPage(platform(), page);
 });
 
-const pageStyle: CSSProperties = { position: 'fixed', inset: 0, flexDirection: 'column' };
+// Its bottom is the room it leaves for a snack bar.
+const pageStyle: CSSProperties = { position: 'fixed', top: 0, left: 0, right: 0, flexDirection: 'column' };
 
 interface PageSlotProps {
   page: Page;

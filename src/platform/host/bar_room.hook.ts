@@ -12,10 +12,12 @@ const CONTROLS = 'button, input, select, textarea, a[href], [role="button"], [ta
 
 /** Whether the strip `band` px high at the bottom of the page covers a control of it, or what has the focus. */
 function coversSomething(page: HTMLElement, band: number): boolean {
-  const top = page.getBoundingClientRect().bottom - band;
+  const bottom = page.getBoundingClientRect().bottom;
+  const top = bottom - band;
+  // Within the strip: what lies further down is scrolled out of sight, not under the bar.
   const under = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > top;
+    return box.width > 0 && box.height > 0 && box.bottom > top && box.top < bottom;
   };
   const focused = document.activeElement;
   if (focused && focused !== page && page.contains(focused) && under(focused)) return true;

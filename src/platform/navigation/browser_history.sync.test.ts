@@ -115,6 +115,17 @@ describe('syncBrowserHistory under backs in quick succession', () => {
     expect(tab.state).toMatchObject({ depth: expected.length > 1 ? expected.length - 2 : 0 });
   });
 
+  it('after a replace-all, two backs in one task stay on the page that replaced the stack', async () => {
+    navigator.toNamed('/settings');
+    navigator.offAllNamed('/places');
+    tab.back();
+    tab.back();
+    await settle();
+    expect(tab.unloaded).toBe(false);
+    expect(names()).toEqual(['/places']);
+    expect(tab.url).toBe('/places');
+  });
+
   it('a second back asked by the app before the history has moved takes no page more', async () => {
     navigator.toNamed('/settings');
     navigator.toNamed('/places');
