@@ -121,20 +121,37 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
 });
 
 test.describe('a tap meant for the screen before presses nothing on the next one', () => {
+  /** What the second tap stands for: a finger that comes down again within this long of the first. */
+  const QUICK_MS = 400;
+
   for (const delayMs of [60, 200, 390]) {
     test(`a second tap ${delayMs} ms after "Prosseguir.", where the scan button comes, opens nothing`, async ({ page, road, time }) => {
       await road.open();
       const scanAt = await centreOf(scanButton(page));
-      await page.goto('/qr-code/transaction-denied');
-      await closeNotice(page);
-      await expect(proceedButton(page)).toBeVisible(await time.pass(WAIT.analysis));
-      const proceedAt = await centreOf(proceedButton(page));
-      expect(Math.hypot(proceedAt.x - scanAt.x, proceedAt.y - scanAt.y), 'the two taps land close together').toBeLessThan(120);
+      // A busy machine may send the second tap later than asked: such a round counts for nothing.
+      let gap = Infinity;
+      for (let round = 0; round < 3 && gap > QUICK_MS; round++) {
+        await page.goto('/qr-code/transaction-denied');
+        await closeNotice(page);
+        await expect(proceedButton(page)).toBeVisible(await time.pass(WAIT.analysis));
+        const proceedAt = await centreOf(proceedButton(page));
+        expect(Math.hypot(proceedAt.x - scanAt.x, proceedAt.y - scanAt.y), 'the two taps land close together').toBeLessThan(120);
+        // When each finger came down, on the page's own clock.
+        await page.evaluate(() => {
+          const downs: number[] = [];
+          window.addEventListener('pointerdown', (event) => downs.push(event.timeStamp), true);
+          Object.assign(window, { downs });
+        });
 
-      await proceedButton(page).tap();
-      const firstTapAt = Date.now();
-      await page.waitForTimeout(Math.max(0, delayMs - (Date.now() - firstTapAt)));
-      await page.touchscreen.tap(scanAt.x, scanAt.y);
+        await proceedButton(page).tap({ trial: true });
+        const firstDown = Date.now();
+        await page.touchscreen.tap(proceedAt.x, proceedAt.y);
+        await page.waitForTimeout(Math.max(0, delayMs - (Date.now() - firstDown)));
+        await page.touchscreen.tap(scanAt.x, scanAt.y);
+        const downs = await page.evaluate(() => (window as unknown as { downs: number[] }).downs);
+        gap = downs[1] - downs[0];
+      }
+      expect(gap, 'the second tap came within 400 ms of the first').toBeLessThanOrEqual(QUICK_MS);
       await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
       await settled(page);
       await expect(page).toHaveURL(/\/home$/);
