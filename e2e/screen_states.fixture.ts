@@ -1,6 +1,6 @@
 // Every screen state of the payment road, then the screens that open by address, each reached as a
-// user reaches it; `check` runs on each one, in a step of its own. A state that slides a bar in or
-// pops the notice is checked once its animations have finished.
+// user reaches it; `check` runs on each one, in a step of its own, once its animations have
+// finished (a bar sliding in, the notice popping up, a screen just come on top settling).
 
 import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
@@ -11,13 +11,12 @@ export type Check = (state: string) => Promise<void>;
 
 /** Every screen state of the payment road, then the screens that open by address. */
 export async function walkEveryState({ page, camera, time }: Road, check: Check) {
-  const state = (name: string, reach: () => Promise<void>, { animated = false } = {}) =>
+  const state = (name: string, reach: () => Promise<void>) =>
     test.step(name, async () => {
       await reach();
-      if (animated) await animationsDone(page);
+      await animationsDone(page);
       await check(name);
     });
-  const animated = { animated: true };
   /** Closes the notice, then takes the pointer to a corner: a button that appears under it later would show its tooltip. */
   const dismissNotice = async () => {
     await closeNotice(page);
@@ -27,13 +26,13 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
   await state('notice', async () => {
     await page.goto('/home');
     await expect(page.getByRole('dialog', { name: 'Atenção!' })).toBeVisible();
-  }, animated);
+  });
   await state('dashboard', dismissNotice);
 
   await state('reader, card mode, with its warning', async () => {
     await page.getByRole('button', { name: 'Ler QR Code' }).click();
     await expect(page.getByText('Leia o QR Code de exemplo do Cliente no site.', { exact: true })).toBeVisible();
-  }, animated);
+  });
   await state('amount entry', async () => {
     await camera.show(SAMPLE_CARD);
     await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
@@ -41,7 +40,7 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
   await state('amount entry, empty amount refused', async () => {
     await page.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByText('Digite um valor', { exact: true })).toBeVisible();
-  }, animated);
+  });
   await state('PIN entry', async () => {
     await page.getByRole('textbox').pressSequentially('1234');
     await page.getByRole('button', { name: 'Pagar' }).click();
@@ -76,7 +75,7 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
   await state('denied, sale cancelled', async () => {
     await cancel.click();
     await expect(page.getByText('Venda cancelada com sucesso.', { exact: true })).toBeVisible();
-  }, animated);
+  });
 
   await state('approved, analysing', async () => {
     await page.goto('/qr-code/transaction-approved');
@@ -107,5 +106,5 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
     await dismissNotice();
     await page.getByRole('button', { name: 'Ler QR Code' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
-  }, animated);
+  });
 }

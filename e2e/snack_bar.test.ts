@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { animationsDone, heading } from './app.fixture';
+import { animationsDone, heading, liveRegion } from './app.fixture';
 import { INVOICE, WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -64,7 +64,8 @@ test('bars show at once, never follow the user onto later screens, and never cov
     await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirmed));
     await expect(bar).toHaveCount(0);
     const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
-    expect(await tapReaches(attach)).toBe(true);
+    // Once the screen just come on top has settled.
+    await expect.poll(() => tapReaches(attach)).toBe(true);
   });
 
   await road.attachInvoice(INVOICE.denied);
@@ -87,4 +88,23 @@ test('a swipe sends the bar away', async ({ page, road }) => {
   await page.mouse.move(box.x + 140, y, { steps: 5 });
   await page.mouse.up();
   await expect(bar).toHaveCount(0, AT_ONCE);
+});
+
+test('each bar’s text is once in what screen readers walk, and is said', async ({ page, camera, road }) => {
+  await road.open();
+  const occurrences = async (text: string) => (await page.locator('body').ariaSnapshot()).split(text).length - 1;
+  const pay = page.getByRole('button', { name: 'Pagar' });
+  for (const [text, show] of [
+    ['Leia o QR Code de exemplo do Cliente no site.', () => page.getByRole('button', { name: 'Ler QR Code' }).click()],
+    ['Digite um valor', async () => {
+      await camera.show('cartao-beneficiario');
+      await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+      await pay.click();
+    }],
+  ] as const) {
+    await show();
+    await expect(liveRegion(page)).toHaveText(`Aviso: ${text}`);
+    await expect(page.locator('[data-bar]')).toContainText(text);
+    expect(await occurrences(text), text).toBe(1);
+  }
 });

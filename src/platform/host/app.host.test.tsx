@@ -120,4 +120,18 @@ describe('the snack bars’ live region', () => {
     act(() => void vi.advanceTimersByTime(6000));
     expect(region()).toBeEmptyDOMElement();
   });
+
+  it('holds each bar’s text once for screen readers, the region’s; a bar that says nothing keeps its own', () => {
+    render(<AppHost />);
+    const heard = (text: string) => screen.getAllByText(text).filter((element) => !element.closest('[aria-hidden="true"]'));
+    show('Aviso: Digite um valor');
+    act(() => void vi.advanceTimersByTime(100));
+    expect(heard('Aviso: Digite um valor')).toEqual([region().firstElementChild]);
+    // Still drawn on screen.
+    expect(screen.getByRole('status')).toHaveTextContent('Aviso: Digite um valor');
+
+    go(() => SnackBars.show({ content: <p>Silencioso</p>, animationMs: 1000, durationMs: 5000 }));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(heard('Silencioso')).toHaveLength(1);
+  });
 });

@@ -2,7 +2,7 @@
 // keeps the React state (typed text, the camera) of the pages that stay. A page that comes on top
 // takes the focus on its title and names the document.
 
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Page } from '../navigation/page.navigator';
 import { buildPage } from './page.builder';
 import { PageContext } from './page.context';
@@ -12,12 +12,15 @@ import { useObservable } from './observable.hook';
 import { OverlayHost } from './overlay.host';
 import { trackInputModality } from './input_modality.tracker';
 import { trackTextSize } from './text_size.tracker';
+import { settlePointers } from './pointer_settle';
+import { useRoomForBar } from './bar_room.hook';
 
 const PageHost = memo(function PageHost({ page }: { page: Page; version: number }) {
   return buildPage(platform(), page);
 });
 
-const pageStyle: CSSProperties = { position: 'fixed', inset: 0, flexDirection: 'column' };
+// Its bottom is the room it leaves for a snack bar.
+const pageStyle: CSSProperties = { position: 'fixed', top: 0, left: 0, right: 0, flexDirection: 'column' };
 
 interface PageSlotProps {
   page: Page;
@@ -47,6 +50,12 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
     if (drawn) platform().frames.requestFlush();
   }, [drawn]);
 
+  // A tap meant for the screen before, a moment too late, presses nothing of this one.
+  useLayoutEffect(() => {
+    if (isTop) settlePointers(slot.current);
+  }, [isTop]);
+  const room = useRoomForBar(slot, isTop, version);
+
   useEffect(() => {
     if (!isTop) return;
     // Owed once per arrival on top; a page whose code is still loading pays it when its title comes.
@@ -65,7 +74,7 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
   }, [isTop, title, appTitle]);
 
   return (
-    <div ref={slot} style={{ ...pageStyle, display: isTop ? 'flex' : 'none' }} inert={!isTop || blocked} data-route={page.route.name}>
+    <div ref={slot} style={{ ...pageStyle, bottom: room, display: isTop ? 'flex' : 'none' }} inert={!isTop || blocked} data-route={page.route.name}>
       <PageContext.Provider value={info}>
         {drawn && <PageHost page={page} version={version} />}
       </PageContext.Provider>

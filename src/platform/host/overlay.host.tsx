@@ -2,24 +2,27 @@
 // region through which screen readers hear each bar. The region stays mounted for the whole run:
 // a region that appears together with its text is announced unreliably.
 
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import Slide from '@mui/material/Slide';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
 import { VISUALLY_HIDDEN } from './assistive.styles';
 import { useReducedMotion } from './user_preference.hook';
 import { DialogLayer } from './dialog_layer.component';
+import { shieldTap } from './tap_shield';
 
 /** A drag this far sideways sends the bar away; a shorter one puts it back. */
 const SWIPE_PX = 48;
 
 /** A tap sends the bar away; so does a swipe, which the bar follows sideways. */
-function Dismissible({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+function Dismissible({ onDismiss, hidden, children }: { onDismiss: () => void; hidden: boolean; children: ReactNode }) {
   const drag = useRef<{ startX: number; pointerId: number; dx: number } | null>(null);
   const [dx, setDx] = useState(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startX: event.clientX, pointerId: event.pointerId, dx: 0 };
+    // The bar goes as the finger lifts: what the tap sends after that reaches nothing beneath.
+    shieldTap(event.currentTarget);
     // The swipe keeps its moves when the finger leaves the bar.
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -45,6 +48,7 @@ function Dismissible({ onDismiss, children }: { onDismiss: () => void; children:
 
   return (
     <div
+      aria-hidden={hidden || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
@@ -93,22 +97,46 @@ const barArea = {
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
 } as const;
 
+/** Tells the pages how high a strip at the bottom the bar takes, for as long as it is drawn. */
+function useBand(area: RefObject<HTMLDivElement | null>, drawn: boolean) {
+  const band = platform().snackBars.band;
+  useLayoutEffect(() => {
+    const element = area.current;
+    if (!drawn || !element) return;
+    const measure = () => {
+      band.value = Math.ceil(element.getBoundingClientRect().height);
+    };
+    measure();
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    resize?.observe(element);
+    return () => {
+      resize?.disconnect();
+      band.value = 0;
+    };
+  }, [area, band, drawn]);
+}
+
 function SnackBarHost() {
   const service = platform().snackBars;
   const bar = useObservable(service.bar);
+  const area = useRef<HTMLDivElement>(null);
   const reducedMotion = useReducedMotion();
   const shown = bar && (bar.open || !reducedMotion) ? bar : undefined;
   // The region says it; the bar itself is no live region of its own, or the text would come twice.
+  // Its text is the region's, once in what screen readers walk: swiping reads it once.
   const drawn = shown && (
     <div role="status" aria-live="off" data-bar={shown.id} style={{ pointerEvents: shown.open ? 'auto' : 'none' }}>
-      <Dismissible onDismiss={() => service.dismiss(shown.id)}>{shown.request.content}</Dismissible>
+      <Dismissible onDismiss={() => service.dismiss(shown.id)} hidden={Boolean(shown.request.announcement)}>
+        {shown.request.content}
+      </Dismissible>
     </div>
   );
+  useBand(area, Boolean(drawn));
   return (
     <>
       <LiveRegion id={bar?.id} text={bar?.open ? bar.request.announcement : undefined} />
       {drawn && (
-        <div style={barArea}>
+        <div ref={area} style={barArea}>
           {reducedMotion ? (
             drawn
           ) : (

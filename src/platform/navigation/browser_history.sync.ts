@@ -1,9 +1,11 @@
 // Ties the stack to the browser's history: the address is the top route's name, and the browser's
 // back button (Android's back action in the installed app) is the system back action. Entries
 // left behind by a replace-all belong to an older generation and are skipped over, so back never
-// shows a removed page. Below the app's first entry lies a guard entry: back on a page alone on
-// the stack lands there and returns, so it never unloads the app and the run's sales with it.
-// With a dialog open, back closes the dialog and nothing else.
+// shows a removed page. Below the app's first entry lie two guard entries: back on a page alone
+// on the stack lands on one and returns, so it never unloads the app and the run's sales with it.
+// The second guard holds a back that comes while the step forward from the first is still on its
+// way (a double press, two history.back() in one task). With a dialog open, back closes the
+// dialog and nothing else.
 
 import type { NavigationChange, PageNavigator } from './page.navigator';
 
@@ -13,6 +15,8 @@ interface EntryState {
 }
 
 const GUARD = { guard: true } as const;
+/** Guard entries below the app's first: as many backs in quick succession as stay in the app. */
+const GUARDS = 2;
 
 export interface BrowserHistoryOptions {
   /** Asked first on every back: returns true when it handled the back itself (it closed a dialog). */
@@ -36,6 +40,8 @@ class HistorySync {
   private followingHistory = false;
   /** Set from a back that a dialog took until the history is on the present entry again. */
   private returning = false;
+  /** The app's own back is on its way: a second one asked meanwhile would take a page more. */
+  private backOnItsWay = false;
 
   constructor(
     private readonly navigator: PageNavigator,
@@ -59,6 +65,7 @@ class HistorySync {
     // A reload finds its guard already below it.
     if (!isGuard(this.history.state) && !entryState(this.history.state)) {
       this.history.replaceState(GUARD, '', initialRoute);
+      for (let guard = 1; guard < GUARDS; guard++) this.history.pushState(GUARD, '', initialRoute);
       this.history.pushState({ gen: this.gen, depth: 0 }, '', initialRoute);
     } else {
       this.history.replaceState({ gen: this.gen, depth: 0 }, '', initialRoute);
@@ -79,8 +86,16 @@ class HistorySync {
     else if (change === 'pop') this.history.replaceState({ gen: this.gen, depth: this.depth }, '', this.address);
   }
 
+  /** The system back action asked by the app (the app bar's arrow): once until the history has moved. */
+  requestBack(): void {
+    if (this.depth === 0 || this.backOnItsWay) return;
+    this.backOnItsWay = true;
+    this.history.back();
+  }
+
   /** The browser moved onto an entry: `value` is the entry's state. */
   arrive(value: unknown): void {
+    this.backOnItsWay = false;
     const state = entryState(value);
     if (state?.gen === this.gen && state.depth === this.depth) this.returning = false;
     else if (!state || state.gen !== this.gen) this.leaveOldEntry();
@@ -135,7 +150,7 @@ export function syncBrowserHistory(
   const unsubscribe = navigator.stack.listen(({ change }) => sync.record(change));
   const onPopState = (event: PopStateEvent) => sync.arrive(event.state);
   win.addEventListener('popstate', onPopState);
-  navigator.backHandler = () => (sync.depth > 0 ? win.history.back() : undefined);
+  navigator.backHandler = () => sync.requestBack();
   return () => {
     unsubscribe();
     win.removeEventListener('popstate', onPopState);

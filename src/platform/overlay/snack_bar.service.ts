@@ -30,6 +30,8 @@ export interface SnackBarState {
 export class SnackBarService {
   /** The bar on screen, if any. */
   readonly bar = new Observable<SnackBarState | undefined>(undefined);
+  /** The height of the strip at the bottom of the screen that the bar takes as drawn; 0 with none. */
+  readonly band = new Observable(0);
   private nextId = 1;
   private timer?: ReturnType<typeof setTimeout>;
 

@@ -1,4 +1,6 @@
-import { elapse, find, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { act } from '@testing-library/react';
+import { elapse, find, frame, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { RouteNames } from '@app/routes/route_names';
 import { TransactionApprovedController } from './transaction_approved.controller';
@@ -34,5 +36,27 @@ describe('TransactionApprovedController', () => {
     expect(ledger.listTransactions.value).toBe(sales);
     expect(ledger.listTransactions.value[0]).toBe(sale);
     expect(ledger.totalTransactions.value).toBe(total);
+  });
+
+  it('"Continuar" acts once: two clicks in one task with two receipts waiting show the next receipt, not the dashboard', async () => {
+    const ledger = find(HomeController);
+    const queue = find(ReceiptQueueController);
+    const payments = [12.5, 56.78].map((value, minute) => {
+      const dateTime = new Date(2021, 9, 28, 10, minute, 0);
+      return { value, dateTime, sale: ledger.recordSale(value, dateTime) };
+    });
+    act(() => payments.forEach((payment) => queue.showReceipt(payment)));
+    frame();
+    replaceAll(RouteNames.transactionApproved, { sale: payments[0].sale });
+    await elapse(4000);
+
+    const proceed = shownPage().getByRole('button', { name: 'Continuar' });
+    act(() => {
+      proceed.click();
+      proceed.click();
+    });
+    frame();
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(shownPage().getByText('R$ 56.78')).toBeInTheDocument();
   });
 });

@@ -5,8 +5,15 @@ import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analy
 import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 
 export class TransactionApprovedController extends InvoiceAnalysisController {
-  /** "Continuar": the next receipt that waits, else the dashboard. */
+  private left = false;
+
+  /**
+   * "Continuar": the next receipt that waits, else the dashboard. Once: a second tap would take
+   * the way out again, past the receipt it has just shown.
+   */
   proceed(): void {
+    if (this.left) return;
+    this.left = true;
     Registry.find(ReceiptQueueController).leaveInvoice();
   }
 }
