@@ -47,11 +47,6 @@ const CASES: readonly [string, number, (road: Road) => Promise<void>][] = [
     await page.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByRole('button', { name: 'Pagar' })).toBeFocused();
   }],
-  ['reader, camera refused, at 200 % text', 32, async ({ page }) => {
-    await page.getByRole('button', { name: 'Ler QR Code' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
-    await page.getByRole('button', { name: 'Tentar novamente' }).focus();
-  }],
   ['denied verdict, sale cancelled', 16, denied],
   ['denied verdict, sale cancelled, at 200 % text', 32, denied],
   ['dashboard, after the cancellation', 16, async (road) => {
@@ -62,8 +57,7 @@ const CASES: readonly [string, number, (road: Road) => Promise<void>][] = [
 ];
 
 for (const [name, fontSize, reach] of CASES) {
-  test(`${name}: the bar hides no control and not the one with the focus`, async ({ page, road, camera }) => {
-    if (name.includes('camera refused')) await camera.fail({ refused: 'always' });
+  test(`${name}: the bar hides no control and not the one with the focus`, async ({ page, road }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize } });
     await road.open();

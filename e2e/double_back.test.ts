@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { heading, top } from './app.fixture';
+import { heading, top, QR_CARD_BUTTON } from './app.fixture';
 import { expect, test } from './test.fixture';
 
 // The run's sales live in memory only: a back that unloads the app loses them.
@@ -36,7 +36,7 @@ const SCREENS: readonly [string, (page: Page) => Promise<void>, RegExp][] = [
   ['the amount entry, three screens up', async (page) => {
     await page.goto('/qr-code');
     await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Ok' }).click();
-    await page.getByRole('button', { name: 'qr code' }).click();
+    await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
     await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
   }, /\/(home|qr-code)$/],
 ];

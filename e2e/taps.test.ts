@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { animationsDone, closeNotice, heading, listedAmounts, top } from './app.fixture';
+import { animationsDone, closeNotice, heading, listedAmounts, top, QR_CARD_BUTTON } from './app.fixture';
 import { INVOICE, WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -170,7 +170,7 @@ test('two clicks on "Continuar" in one task, with two receipts waiting, show bot
   const amountsBefore = (await page.locator('[data-route="/home"]').getByRole('listitem', { includeHidden: true }).allTextContents()).map((row) => Number(/R\$ (\d+\.\d{2})/.exec(row)![1]));
 
   await test.step('two payments: the second typed during the first one’s wait', async () => {
-    await page.getByRole('button', { name: 'qr code' }).tap();
+    await page.getByRole('button', { name: QR_CARD_BUTTON }).tap();
     await road.typeAmount('1234', 'R$ 12,34');
     await road.typePin();
     await page.goBack();
