@@ -7,6 +7,7 @@ import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
+import { Amount } from '@app/common/components/amount.component';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
 
@@ -38,15 +39,17 @@ export class HomeView extends View<HomeController> {
         </div>
         <div style={{ textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
-          {/* On one line; with the user's larger text, scaled down where it would not fit. */}
-          <ShrinkToFit>
+          {/* On one line; scaled down where it would not fit. */}
+          <ShrinkToFit atEverySize>
             <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
-              <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
-                {'R$ '}
-              </Typography>
-              <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
-                {formatAmount(ledger.totalTransactions.value)}
-              </Typography>
+              <Amount value={ledger.totalTransactions.value}>
+                <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
+                  {'R$ '}
+                </Typography>
+                <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+                  {formatAmount(ledger.totalTransactions.value)}
+                </Typography>
+              </Amount>
             </p>
           </ShrinkToFit>
         </div>

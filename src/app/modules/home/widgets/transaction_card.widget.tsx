@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { Amount } from '@app/common/components/amount.component';
 
 // With the user's larger text a name is never cut: it wraps, and the amount goes under it when
 // both do not fit side by side.
@@ -36,7 +37,7 @@ export class TransactionCardWidget {
             </Typography>
           </Box>
           <Typography variant="h5" component="p" sx={{ color: 'primary.main', whiteSpace: 'nowrap', flexShrink: 0 }}>
-            {`R$ ${this.value}`}
+            <Amount value={this.value} />
           </Typography>
         </Box>
         <Divider />

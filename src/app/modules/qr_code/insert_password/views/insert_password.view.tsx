@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { PinCodeField, View } from '@platform';
-import { formatAmount } from '@app/common/amount.format';
+import { Amount } from '@app/common/components/amount.component';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { InsertPasswordController } from '../controllers/insert_password.controller';
@@ -19,7 +19,9 @@ export class InsertPasswordView extends View<InsertPasswordController> {
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             {flexibleSpace}
             <Typography>VALOR A RECEBER</Typography>
-            <Typography variant="h4" component="p">{`R$ ${formatAmount(controller.value.value)}`}</Typography>
+            <Typography variant="h4" component="p">
+              <Amount value={controller.value.value} />
+            </Typography>
             <div style={{ height: 100, flexShrink: 0 }} />
             <Typography variant="subtitle2" component="p">
               PERGUNTE A SENHA DO BENEFICIÁRIO
