@@ -1,8 +1,9 @@
 // The app bar of a page: centred title, and the back arrow only when a page lies below. Its title
 // names the page: it takes the focus when the page comes on top, and goes into the document title.
 
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -23,19 +24,9 @@ interface PageAppBarProps {
 
 export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false }: PageAppBarProps) {
   const { canGoBack } = usePage();
-  const nameRef = usePageTitle(namesApp ? undefined : title);
-  const fitRef = useShrinkToFit();
-  const titleRef = useCallback(
-    (element: HTMLElement | null) => {
-      const unname = nameRef(element);
-      const unfit = fitRef(element);
-      return () => {
-        unname?.();
-        unfit?.();
-      };
-    },
-    [nameRef, fitRef],
-  );
+  const titleRef = usePageTitle(namesApp ? undefined : title);
+  // A title too long for the bar is scaled down rather than cut with an ellipsis.
+  const fitRef = useShrinkToFit({ atEverySize: true });
   return (
     <AppBar
       sx={{
@@ -57,18 +48,31 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
           component="h1"
           ref={titleRef}
           tabIndex={-1}
-          noWrap
           sx={{
+            minWidth: 0,
             fontSize: rem(20),
             fontWeight: 500,
             color: titleColor,
             px: actions ? 9 : canGoBack ? 6 : 0,
-            // With the user's larger text the whole title shows, on more lines if need be, and
-            // scaled down where one word is wider than the bar.
-            [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', textAlign: 'center', py: 1 },
+            [`${WHILE_TEXT_LARGE} &`]: { textAlign: 'center', py: 1 },
           }}
         >
-          {title}
+          {/* Its own box, so that the scale leaves the room kept for the arrow and the actions alone. */}
+          <Box
+            component="span"
+            ref={fitRef}
+            sx={{
+              display: 'block',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              // With the user's larger text the whole title shows, on more lines if need be, and
+              // scaled down where one word is wider than the bar.
+              [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal' },
+            }}
+          >
+            {title}
+          </Box>
         </Typography>
         {actions && <div style={{ position: 'absolute', right: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
       </Toolbar>
