@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ShrinkToFit, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
@@ -12,6 +13,11 @@ import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
 
 const LIGHT_GREY = '#EAEAEA';
+
+// Below this height (a phone held sideways, or a larger text size) a list of its own under the
+// header would show a row or none: the header and the list then scroll together. In rem, so that
+// a larger text size, which makes the header and the rows taller, counts too.
+const SHORT = '@container (max-height: 25rem)';
 
 export class HomeView extends View<HomeController> {
   protected readonly controllerType = HomeController;
@@ -61,9 +67,10 @@ export class HomeView extends View<HomeController> {
   private sheet(ledger: HomeController) {
     const constants = OrvoThemeConstants.instance;
     return (
-      <section
+      <Box
+        component="section"
         aria-label="Últimas vendas"
-        style={{
+        sx={{
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -71,19 +78,20 @@ export class HomeView extends View<HomeController> {
           background: '#FFFFFF',
           borderTopLeftRadius: 35,
           borderTopRightRadius: 35,
-          padding: constants.paddingLG,
+          padding: `${constants.paddingLG}px`,
+          [SHORT]: { flex: '1 0 auto' },
         }}
       >
         <Typography variant="h6" component="h2">
           ÚLTIMAS VENDAS
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
+        <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
           {ledger.listTransactions.value.map((sale, index) => (
             <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>
           ))}
-        </ul>
-      </section>
+        </Box>
+      </Box>
     );
   }
 
@@ -94,10 +102,13 @@ export class HomeView extends View<HomeController> {
         background={LIGHT_GREY}
         appBar={<PageAppBar title="Quiravo" titleColor="dashboardTitle" background={LIGHT_GREY} namesApp />}
         body={
-          <>
-            {this.header(ledger)}
-            {this.sheet(ledger)}
-          </>
+          // Sized by the body's room alone, so that its height can choose how the two scroll.
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [SHORT]: { overflowY: 'auto' } }}>
+              {this.header(ledger)}
+              {this.sheet(ledger)}
+            </Box>
+          </div>
         }
         bottomBar={new BottomNavigationBarWidget(0).build()}
       />

@@ -1,0 +1,41 @@
+import { closeNotice } from './app.fixture';
+import { walkEveryState } from './screen_states.fixture';
+import { expect, test } from './test.fixture';
+import { outOfReach, setTextScale } from './text_fit.fixture';
+
+test.describe('a phone held sideways (740 × 360)', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  for (const scale of [1, 2]) {
+    test(`at ${scale * 100} % text the dashboard's header scrolls away with the list, down to the last sale`, async ({ page }) => {
+      await setTextScale(page, scale);
+      await page.goto('/home');
+      await closeNotice(page);
+      const rows = page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem');
+      await expect(rows).toHaveCount(11);
+      const last = rows.last();
+      // Swipes over the header, as a user does with the list out of sight.
+      await page.mouse.move(370, 150);
+      await expect(async () => {
+        await page.mouse.wheel(0, 200);
+        await expect(last).toBeInViewport({ ratio: 1, timeout: 250 });
+      }).toPass({ timeout: 10_000 });
+      await expect(page.getByText('Total de Vendas')).not.toBeInViewport();
+      // In sight and not under the navigation bar.
+      const uncovered = await last.evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + 10, box.top + box.height / 2);
+        return !!hit && row.contains(hit);
+      });
+      expect(uncovered).toBe(true);
+    });
+  }
+
+  test('at 200 % text every text, control and heading of every screen state can be brought into view', async ({ page, road }) => {
+    test.setTimeout(120_000);
+    await setTextScale(page, 2);
+    await walkEveryState(road, async (state) => {
+      expect.soft(await outOfReach(page), state).toEqual([]);
+    });
+  });
+});
