@@ -8,6 +8,8 @@ import { isTextLarge, onTextSizeChange } from './text_size.tracker';
 export interface ShrinkToFitOptions {
   /** Also at the default text size: for a line that would otherwise be cut there (a long title, a large amount). */
   readonly atEverySize?: boolean;
+  /** Fits the text input inside the element, again as its content changes, rather than the element. */
+  readonly input?: boolean;
 }
 
 function fit(element: HTMLElement, atEverySize: boolean): void {
@@ -25,16 +27,21 @@ function fit(element: HTMLElement, atEverySize: boolean): void {
 }
 
 /** A ref for the element to fit: measured after every render, whenever it or its box resizes, and when the text size changes. */
-export function useShrinkToFit({ atEverySize = false }: ShrinkToFitOptions = {}): (element: HTMLElement | null) => (() => void) | undefined {
+export function useShrinkToFit({ atEverySize = false, input = false }: ShrinkToFitOptions = {}): (element: HTMLElement | null) => (() => void) | undefined {
   const current = useRef<HTMLElement | null>(null);
+  const target = useCallback((element: HTMLElement) => (input ? element.querySelector('input') : element), [input]);
   useLayoutEffect(() => {
-    if (current.current) fit(current.current, atEverySize);
+    const element = current.current && target(current.current);
+    if (element) fit(element, atEverySize);
   });
   return useCallback(
     (element: HTMLElement | null) => {
       current.current = element;
       if (!element || typeof ResizeObserver === 'undefined') return undefined;
-      const refit = () => fit(element, atEverySize);
+      const refit = () => {
+        const fitted = target(element);
+        if (fitted) fit(fitted, atEverySize);
+      };
       refit();
       // The same zoom given again leaves the sizes as they were, so this settles at once.
       const observer = new ResizeObserver(refit);
@@ -42,12 +49,21 @@ export function useShrinkToFit({ atEverySize = false }: ShrinkToFitOptions = {})
       if (element.parentElement) observer.observe(element.parentElement);
       // A text size marked after the first fit (the mark comes once the app is up) sizes nothing anew.
       const unwatch = onTextSizeChange(refit);
+      // Typing changes no size: refit once the input shows its new content, before it is painted.
+      let frame = 0;
+      const onInput = () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(refit);
+      };
+      if (input) element.addEventListener('input', onInput);
       return () => {
         observer.disconnect();
         unwatch();
+        element.removeEventListener('input', onInput);
+        cancelAnimationFrame(frame);
         current.current = null;
       };
     },
-    [atEverySize],
+    [atEverySize, input, target],
   );
 }

@@ -33,11 +33,16 @@ export class InsertValueView extends View<InsertValueController> {
               <Typography variant="subtitle2" component="p">
                 VALOR DO PAGAMENTO
               </Typography>
-              {OrvoWidgetFormField.currency(
-                controller.valueField,
-                (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
-                () => controller.checkAndSetValue(),
-              ).build()}
+              {/* An amount too wide for the screen (R$ 99.999,99 on 320 px) is scaled down to fit. */}
+              <ShrinkToFit atEverySize input>
+                <div>
+                  {OrvoWidgetFormField.currency(
+                    controller.valueField,
+                    (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
+                    () => controller.checkAndSetValue(),
+                  ).build()}
+                </div>
+              </ShrinkToFit>
               {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
                 textColor: '#FFFFFF',
               }).build()}
