@@ -6,6 +6,7 @@ import { outOfReach, setTextScale } from './text_fit.fixture';
 test.describe('a phone held sideways (740 × 360)', () => {
   test.use({ viewport: { width: 740, height: 360 } });
 
+  // At 300 % one row is taller than the room left: each of its lines is reached below.
   for (const scale of [1, 2]) {
     test(`at ${scale * 100} % text the dashboard's header scrolls away with the list, down to the last sale`, async ({ page }) => {
       await setTextScale(page, scale);
@@ -31,11 +32,13 @@ test.describe('a phone held sideways (740 × 360)', () => {
     });
   }
 
-  test('at 200 % text every text, control and heading of every screen state can be brought into view', async ({ page, road }) => {
-    test.setTimeout(120_000);
-    await setTextScale(page, 2);
-    await walkEveryState(road, async (state) => {
-      expect.soft(await outOfReach(page), state).toEqual([]);
+  for (const scale of [1, 2, 3]) {
+    test(`at ${scale * 100} % text every text, control and heading of every screen state can be brought into view`, async ({ page, road }) => {
+      test.setTimeout(120_000);
+      await setTextScale(page, scale);
+      await walkEveryState(road, async (state) => {
+        expect.soft(await outOfReach(page), state).toEqual([]);
+      });
     });
-  });
+  }
 });

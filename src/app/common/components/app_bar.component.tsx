@@ -12,6 +12,8 @@ import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle, useShrinkToFit } from '@p
 import { safeArea } from '@app/common/safe_area';
 import { rem } from '@app/theme/text.theme';
 
+const SHORT_SCREEN = '@media (max-height: 500px)';
+
 interface PageAppBarProps {
   title: string;
   /** Absent: the theme's on-primary colour. */
@@ -67,8 +69,9 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
               // With the user's larger text the whole title shows, on more lines if need be, and
-              // scaled down where one word is wider than the bar.
-              [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal' },
+              // scaled down where one word is wider than the bar. On a screen held sideways the
+              // height is short: one line, scaled down, leaves the content more of it.
+              [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', [SHORT_SCREEN]: { whiteSpace: 'nowrap' } },
             }}
           >
             {title}
