@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { heading, listedAmounts, shownTotal, top } from './app.fixture';
 import { INVOICE } from './road.fixture';
 import { expect, test } from './test.fixture';
-import { textOutOfBox } from './text_fit.fixture';
+import { setTextScale, textOutOfBox } from './text_fit.fixture';
 
 /** An amount with a point before two decimals, as drawn: a Brazilian voice reads the point as grouping. */
 const POINT_DECIMALS = /\d\.\d\d(?!\d)/;
@@ -53,35 +53,38 @@ test('screen readers get every amount in the Brazilian form, while the screens d
 test.describe('on a 320-px phone', () => {
   test.use({ viewport: { width: 320, height: 740 } });
 
-  test('the amount entry stops at R$ 99.999,99, and that amount and the grown total fit their lines on every screen', async ({ page, road }) => {
-    await road.open();
-    const totalBefore = await shownTotal(page);
-    await road.scanCard();
-    await test.step('amount entry: 16 digits typed', async () => {
-      const amount = page.getByRole('textbox');
-      await amount.pressSequentially('9999999999999999');
-      await expect(amount).toHaveValue('R$ 99.999,99');
-      expect(await textOutOfBox(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Pagar' }).click();
-      await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+  for (const scale of [1, 3]) {
+    test(`at ${scale * 100} % text the amount entry stops at R$ 99.999,99, and that amount and the grown total fit their lines on every screen`, async ({ page, road }) => {
+      await setTextScale(page, scale);
+      await road.open();
+      const totalBefore = await shownTotal(page);
+      await road.scanCard();
+      await test.step('amount entry: 16 digits typed', async () => {
+        const amount = page.getByRole('textbox');
+        await amount.pressSequentially('9999999999999999');
+        await expect(amount).toHaveValue('R$ 99.999,99');
+        expect(await textOutOfBox(page)).toEqual([]);
+        await page.getByRole('button', { name: 'Pagar' }).click();
+        await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
+      });
+      await test.step('PIN entry', async () => {
+        await expect(top(page)).toContainText('R$ 99999.99');
+        expect(await textOutOfBox(page)).toEqual([]);
+      });
+      await road.typePin();
+      await road.awaitReceipt();
+      await test.step('receipt', async () => {
+        await expect(top(page)).toContainText('R$ 99999.99');
+        expect(await textOutOfBox(page)).toEqual([]);
+      });
+      await road.attachInvoice(INVOICE.approved);
+      await road.reachVerdict('approved');
+      await test.step('dashboard', async () => {
+        expect((await listedAmounts(page))[0]).toBe(99999.99);
+        expect(await shownTotal(page)).toBeCloseTo(totalBefore + 99999.99, 2);
+        // Only a long name may end in an ellipsis, as its row gives it.
+        expect(await textOutOfBox(page, { ellipsisIn: '[aria-label="Últimas vendas"] li' })).toEqual([]);
+      });
     });
-    await test.step('PIN entry', async () => {
-      await expect(top(page)).toContainText('R$ 99999.99');
-      expect(await textOutOfBox(page)).toEqual([]);
-    });
-    await road.typePin();
-    await road.awaitReceipt();
-    await test.step('receipt', async () => {
-      await expect(top(page)).toContainText('R$ 99999.99');
-      expect(await textOutOfBox(page)).toEqual([]);
-    });
-    await road.attachInvoice(INVOICE.approved);
-    await road.reachVerdict('approved');
-    await test.step('dashboard', async () => {
-      expect((await listedAmounts(page))[0]).toBe(99999.99);
-      expect(await shownTotal(page)).toBeCloseTo(totalBefore + 99999.99, 2);
-      // Only a long name may end in an ellipsis, as its row gives it.
-      expect(await textOutOfBox(page, { ellipsisIn: '[aria-label="Últimas vendas"] li' })).toEqual([]);
-    });
-  });
+  }
 });
