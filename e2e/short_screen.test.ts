@@ -32,13 +32,22 @@ test.describe('a phone held sideways (740 × 360)', () => {
     });
   }
 
-  for (const scale of [1, 2, 3]) {
-    test(`at ${scale * 100} % text every text, control and heading of every screen state can be brought into view`, async ({ page, road }) => {
-      test.setTimeout(120_000);
-      await setTextScale(page, scale);
-      await walkEveryState(road, async (state) => {
-        expect.soft(await outOfReach(page), state).toEqual([]);
-      });
-    });
-  }
 });
+
+for (const { held, viewport, scales } of [
+  { held: 'sideways (740 × 360)', viewport: { width: 740, height: 360 }, scales: [1, 2, 3] },
+  { held: 'upright (320 × 740)', viewport: { width: 320, height: 740 }, scales: [2, 3] },
+]) {
+  test.describe(`a phone held ${held}`, () => {
+    test.use({ viewport });
+    for (const scale of scales) {
+      test(`at ${scale * 100} % text every text, control and heading of every screen state can be brought into view`, async ({ page, road }) => {
+        test.setTimeout(120_000);
+        await setTextScale(page, scale);
+        await walkEveryState(road, async (state) => {
+          expect.soft(await outOfReach(page), state).toEqual([]);
+        });
+      });
+    }
+  });
+}

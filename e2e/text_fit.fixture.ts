@@ -101,8 +101,18 @@ export const outOfReach = (page: Page) =>
       const box = element.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1) continue;
       const name = `"${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)}"`;
-      // A box taller than the screen shows its middle at least.
-      const [top, bottom] = box.height > height ? [height / 2 - 1, height / 2 + 1] : [box.top, box.bottom];
+      // A box taller than the room its scrolling box gives it shows a band of it at least, in
+      // the middle of that room; scrolling brings the rest.
+      let room = { top: 0, bottom: height };
+      for (let at = element.parentElement; at; at = at.parentElement) {
+        if (!['auto', 'scroll'].includes(getComputedStyle(at).overflowY) || at.scrollHeight <= at.clientHeight) continue;
+        const { top, bottom } = at.getBoundingClientRect();
+        room = { top: Math.max(top, 0), bottom: Math.min(bottom, height) };
+        break;
+      }
+      const middle = (room.top + room.bottom) / 2;
+      const tall = box.height > room.bottom - room.top;
+      const [top, bottom] = tall ? (box.top <= middle && box.bottom >= middle ? [middle - 1, middle + 1] : [box.top, box.bottom]) : [box.top, box.bottom];
       if (top < -1 || bottom > height + 1 || box.left < -1 || box.right > width + 1) {
         found.push(`${name} outside the screen at ${Math.round(box.top)}–${Math.round(box.bottom)}`);
         continue;
