@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './test.fixture';
 import { walkEveryState } from './screen_states.fixture';
+import { setTextScale, textOutOfBox } from './text_fit.fixture';
 
 /** The controls a finger or the keyboard can reach on what is shown now: a dialog's, if one is open. */
 const CONTROLS = 'button, input, [role="button"], a[href], [tabindex="0"]';
@@ -57,28 +57,18 @@ test('with a notch, rounded corners and a gesture bar, no control, title, headin
   });
 });
 
-/** Text that its box cuts short (an ellipsis, a clipped overflow), and boxes that scroll sideways. */
-const cutOrSideways = (page: Page) =>
-  page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.documentElement;
-    if (root.scrollWidth > root.clientWidth) found.push(`the page scrolls sideways by ${root.scrollWidth - root.clientWidth} px`);
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      if (!element.checkVisibility() || element.closest('[inert]') || element.clientWidth <= 1) continue;
-      const style = getComputedStyle(element);
-      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis' || element.tagName === 'INPUT';
-      const text = element.tagName === 'INPUT' ? (element as HTMLInputElement).value : element.textContent?.trim();
-      if (clips && text && element.scrollWidth > element.clientWidth + 1) found.push(`"${text.slice(0, 40)}" (${element.scrollWidth} > ${element.clientWidth})`);
-    }
-    return found;
-  });
-
-test('at twice the text size at 360 px wide nothing is cut and no screen scrolls sideways', async ({ page, road }) => {
-  test.setTimeout(120_000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await walkEveryState(road, async (state) => {
-    expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), state).toBe('32px');
-    expect(await cutOrSideways(page), state).toEqual([]);
-  });
-});
+// At the default size too: a long title or amount is fitted there, not cut.
+for (const scale of [1, 2, 3]) {
+  for (const width of [320, 360]) {
+    test(`at ${scale * 100} % text and ${width} px wide no text runs out of its box and no screen scrolls sideways`, async ({ page, road }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width, height: 740 });
+      await setTextScale(page, scale);
+      await walkEveryState(road, async (state) => {
+        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), state).toBe(`${16 * scale}px`);
+        // At the default size a sale's name too long for its row ends in an ellipsis, as given.
+        expect.soft(await textOutOfBox(page, { ellipsisIn: scale === 1 ? '[aria-label="Últimas vendas"] li' : undefined }), state).toEqual([]);
+      });
+    });
+  }
+}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { currencyInputFormatter as format } from './currency_input.formatter';
+import { createCurrencyInputFormatter, currencyInputFormatter, currencyInputFormatter as format } from './currency_input.formatter';
 import { currencyNumberFormat } from './currency_number.format';
 
 // Plays keystrokes at the end of the content, the way the input sees them: 'B' is a backspace.
-function play(keys: string, start = ''): string[] {
+function play(keys: string, start = '', format = currencyInputFormatter): string[] {
   const shown: string[] = [];
   let content = start;
   for (const key of keys) {
@@ -27,13 +27,31 @@ describe('currency input formatter', () => {
     expect(play(keys)).toEqual(expected);
   });
 
-  it('holds 15 digits and refuses the 16th', () => {
-    const shown = play('1234567890123456');
+  it.each([
+    ['9999999999999999', 7, 'R$ 99.999,99', 'R$ 9.999,99'],
+    ['1234567890123456', 7, 'R$ 12.345,67', 'R$ 1.234,56'],
+    ['00012345678', 10, 'R$ 12.345,67', 'R$ 1.234,56'],
+  ])('takes at most R$ 99.999,99: typing %s shows after %i keys %s, and no further key changes it', (keys, count, most, afterBackspace) => {
+    const shown = play(keys);
+    expect(shown[count - 2]).not.toBe(most);
+    expect(shown.slice(count - 1)).toEqual(Array<string>(keys.length - count + 1).fill(most));
+    expect(play('B', most).at(-1)).toBe(afterBackspace);
+  });
+
+  it('a digit into a full amount, even at the caret, changes nothing', () => {
+    expect(format('R$ 12.345,67', 'R$ 1.2345,67')).toBe('R$ 12.345,67');
+    // Replacing a selected digit keeps the length, so it is taken.
+    expect(format('R$ 12.345,67', 'R$ 92.345,67')).toBe('R$ 92.345,67');
+  });
+
+  it('with a larger cap, holds 15 digits and refuses the 16th: a double keeps every cent that far', () => {
+    const wide = createCurrencyInputFormatter(currencyNumberFormat, 2, 20);
+    const shown = play('1234567890123456', '', wide);
     expect(shown[14]).toBe('R$ 1.234.567.890.123,45');
     expect(shown[15]).toBe(shown[14]);
     // Every cent survives the way to a double and back.
     expect(currencyNumberFormat.parse(shown[14])).toBe(1234567890123.45);
-    expect(play('B', shown[15]).at(-1)).toBe('R$ 123.456.789.012,34');
+    expect(play('B', shown[15], wide).at(-1)).toBe('R$ 123.456.789.012,34');
   });
 
   it.each([

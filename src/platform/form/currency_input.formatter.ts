@@ -8,12 +8,18 @@ import { textDiff } from './text.diff';
 /** Beyond 15 significant digits a double no longer holds every cent exactly. */
 export const maxCurrencyDigits = 15;
 
+/** Reais digits the app's amounts take, up to R$ 99.999,99: every screen shows that on one line of a 320-px phone. */
+export const maxAmountIntegerDigits = 5;
+
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** A digit that would make the amount longer than `integerDigits` digits before the decimals changes nothing. */
 export function createCurrencyInputFormatter(
   format: CurrencyNumberFormat = currencyNumberFormat,
   decimals = 2,
+  integerDigits = maxAmountIntegerDigits,
 ): InputFormatter {
+  const maxDigits = Math.min(maxCurrencyDigits, integerDigits + decimals);
   return (old, next) => {
     if (next === '') return '';
     const { prefix, inserted, removed } = textDiff(old, next);
@@ -30,7 +36,7 @@ export function createCurrencyInputFormatter(
     }
 
     const significant = digits.replace(/^0+/, '');
-    if (significant.length > maxCurrencyDigits) return old;
+    if (significant.length > maxDigits) return old;
     // Deleting down to an amount of zero empties the input; typing zeros shows the zero amount.
     if (significant === '' && inserted === '') return '';
 

@@ -9,4 +9,4 @@ export { TextInputState } from './text_input.state';
 export { requiredValidator, composeValidators, type Validator } from './required.validator';
 export { formMessages } from './form.messages';
 export { CurrencyNumberFormat, currencyNumberFormat } from './currency_number.format';
-export { createCurrencyInputFormatter, currencyInputFormatter, maxCurrencyDigits } from './currency_input.formatter';
+export { createCurrencyInputFormatter, currencyInputFormatter, maxAmountIntegerDigits, maxCurrencyDigits } from './currency_input.formatter';

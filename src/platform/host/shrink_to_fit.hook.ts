@@ -1,13 +1,20 @@
 // With the user's larger text, a line that cannot wrap any further (one long word, an amount) is
 // scaled down until it fits its box, instead of being cut or pushing the screen sideways. At the
-// default text size it does nothing: the look stays as given.
+// default text size it does nothing unless asked to: the look stays as given.
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { isTextLarge } from './text_size.tracker';
+import { isTextLarge, onTextSizeChange } from './text_size.tracker';
 
-function fit(element: HTMLElement): void {
+export interface ShrinkToFitOptions {
+  /** Also at the default text size: for a line that would otherwise be cut there (a long title, a large amount). */
+  readonly atEverySize?: boolean;
+  /** Fits the text input inside the element, again as its content changes, rather than the element. */
+  readonly input?: boolean;
+}
+
+function fit(element: HTMLElement, atEverySize: boolean): void {
   element.style.zoom = '';
-  if (!isTextLarge()) return;
+  if (!atEverySize && !isTextLarge()) return;
   // zoom scales the box's own pixels (its padding too), so the same width holds more of them; a
   // few rounds, since text reflows at each scale.
   let zoom = 1;
@@ -19,23 +26,44 @@ function fit(element: HTMLElement): void {
   }
 }
 
-/** A ref for the element to fit: measured after every render and whenever it or its box resizes. */
-export function useShrinkToFit(): (element: HTMLElement | null) => (() => void) | undefined {
+/** A ref for the element to fit: measured after every render, whenever it or its box resizes, and when the text size changes. */
+export function useShrinkToFit({ atEverySize = false, input = false }: ShrinkToFitOptions = {}): (element: HTMLElement | null) => (() => void) | undefined {
   const current = useRef<HTMLElement | null>(null);
+  const target = useCallback((element: HTMLElement) => (input ? element.querySelector('input') : element), [input]);
   useLayoutEffect(() => {
-    if (current.current) fit(current.current);
+    const element = current.current && target(current.current);
+    if (element) fit(element, atEverySize);
   });
-  return useCallback((element: HTMLElement | null) => {
-    current.current = element;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
-    fit(element);
-    // The same zoom given again leaves the sizes as they were, so this settles at once.
-    const observer = new ResizeObserver(() => fit(element));
-    observer.observe(element);
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => {
-      observer.disconnect();
-      current.current = null;
-    };
-  }, []);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      current.current = element;
+      if (!element || typeof ResizeObserver === 'undefined') return undefined;
+      const refit = () => {
+        const fitted = target(element);
+        if (fitted) fit(fitted, atEverySize);
+      };
+      refit();
+      // The same zoom given again leaves the sizes as they were, so this settles at once.
+      const observer = new ResizeObserver(refit);
+      observer.observe(element);
+      if (element.parentElement) observer.observe(element.parentElement);
+      // A text size marked after the first fit (the mark comes once the app is up) sizes nothing anew.
+      const unwatch = onTextSizeChange(refit);
+      // Typing changes no size: refit once the input shows its new content, before it is painted.
+      let frame = 0;
+      const onInput = () => {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(refit);
+      };
+      if (input) element.addEventListener('input', onInput);
+      return () => {
+        observer.disconnect();
+        unwatch();
+        element.removeEventListener('input', onInput);
+        cancelAnimationFrame(frame);
+        current.current = null;
+      };
+    },
+    [atEverySize, input, target],
+  );
 }

@@ -5,6 +5,14 @@
 /** The root font size at the browser's default text size. */
 const DEFAULT_ROOT_PX = 16;
 
+const listeners = new Set<() => void>();
+
+/** Calls `listener` each time the root element's mark changes; returns the way to stop. */
+export function onTextSizeChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 /** Whether the user's text size is now larger than the default. */
 export function isTextLarge(doc: Document = document): boolean {
   return doc.documentElement.dataset.textSize === 'large';
@@ -21,8 +29,10 @@ export function trackTextSize(doc: Document = document): () => void {
   doc.body.append(probe);
   const update = () => {
     const large = parseFloat(view.getComputedStyle(root).fontSize) > DEFAULT_ROOT_PX + 0.5;
+    if (large === isTextLarge(doc)) return;
     if (large) root.dataset.textSize = 'large';
     else delete root.dataset.textSize;
+    for (const listener of [...listeners]) listener();
   };
   update();
   const observer = new ResizeObserver(update);

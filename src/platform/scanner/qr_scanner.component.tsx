@@ -133,6 +133,8 @@ function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onR
         gap: 16,
         padding: 24,
         textAlign: 'center',
+        // A word longer than the line (a larger text size, a narrow screen) breaks, never runs out.
+        overflowWrap: 'anywhere',
         color: '#fff',
       }}
     >

@@ -1,8 +1,9 @@
 // The app bar of a page: centred title, and the back arrow only when a page lies below. Its title
 // names the page: it takes the focus when the page comes on top, and goes into the document title.
 
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -12,6 +13,8 @@ import { Nav, WHILE_TEXT_LARGE, usePage, usePageTitle, useShrinkToFit } from '@p
 import { safeArea } from '@app/common/safe_area';
 import { useThemeColor } from '@app/common/theme_color.hook';
 import { rem } from '@app/theme/text.theme';
+
+const SHORT_SCREEN = '@media (max-height: 500px)';
 
 interface PageAppBarProps {
   title: string;
@@ -25,21 +28,11 @@ interface PageAppBarProps {
 
 export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false }: PageAppBarProps) {
   const { canGoBack } = usePage();
-  const nameRef = usePageTitle(namesApp ? undefined : title);
-  const fitRef = useShrinkToFit();
+  const titleRef = usePageTitle(namesApp ? undefined : title);
+  // A title too long for the bar is scaled down rather than cut with an ellipsis.
+  const fitRef = useShrinkToFit({ atEverySize: true });
   const theme = useTheme();
   useThemeColor(background ?? theme.palette.primary.main);
-  const titleRef = useCallback(
-    (element: HTMLElement | null) => {
-      const unname = nameRef(element);
-      const unfit = fitRef(element);
-      return () => {
-        unname?.();
-        unfit?.();
-      };
-    },
-    [nameRef, fitRef],
-  );
   return (
     <AppBar
       sx={{
@@ -61,18 +54,32 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
           component="h1"
           ref={titleRef}
           tabIndex={-1}
-          noWrap
           sx={{
+            minWidth: 0,
             fontSize: rem(20),
             fontWeight: 500,
             color: titleColor,
             px: actions ? 9 : canGoBack ? 6 : 0,
-            // With the user's larger text the whole title shows, on more lines if need be, and
-            // scaled down where one word is wider than the bar.
-            [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', textAlign: 'center', py: 1 },
+            [`${WHILE_TEXT_LARGE} &`]: { textAlign: 'center', py: 1 },
           }}
         >
-          {title}
+          {/* Its own box, so that the scale leaves the room kept for the arrow and the actions alone. */}
+          <Box
+            component="span"
+            ref={fitRef}
+            sx={{
+              display: 'block',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              // With the user's larger text the whole title shows, on more lines if need be, and
+              // scaled down where one word is wider than the bar. On a screen held sideways the
+              // height is short: one line, scaled down, leaves the content more of it.
+              [`${WHILE_TEXT_LARGE} &`]: { whiteSpace: 'normal', [SHORT_SCREEN]: { whiteSpace: 'nowrap' } },
+            }}
+          >
+            {title}
+          </Box>
         </Typography>
         {actions && <div style={{ position: 'absolute', right: 0, display: 'flex', alignItems: 'center' }}>{actions}</div>}
       </Toolbar>

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { ShrinkToFit } from '@platform';
 import { PageAppBar } from './app_bar.component';
 import { Scaffold } from './scaffold.component';
 import { rem } from '@app/theme/text.theme';
@@ -10,9 +11,9 @@ export function PlaceholderPage({ title, text, lang }: { title: string; text: st
       appBar={<PageAppBar title={title} />}
       body={
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: rem(20) }} lang={lang}>
-            {text}
-          </Typography>
+          <ShrinkToFit>
+            <Typography sx={{ fontSize: rem(20), minWidth: 0 }} lang={lang}>{text}</Typography>
+          </ShrinkToFit>
         </div>
       }
     />

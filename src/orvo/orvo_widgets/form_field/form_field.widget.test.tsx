@@ -66,12 +66,12 @@ describe('OrvoWidgetFormField.currency', () => {
     expect(field.value.value).toBe(stored);
   });
 
-  it('refuses a 16th digit, so what is shown is what is stored', async () => {
+  it('stops at R$ 99.999,99, and what is shown is what is stored', async () => {
     const user = userEvent.setup();
     const { field } = open();
-    await user.keyboard('1234567890123456');
-    expect(screen.getByRole('textbox')).toHaveValue('R$ 1.234.567.890.123,45');
-    expect(field.value.value).toBe('1234567890123.45');
+    await user.keyboard('9999999999999999');
+    expect(screen.getByRole('textbox')).toHaveValue('R$ 99.999,99');
+    expect(field.value.value).toBe('99999.99');
   });
 
   it('clearing the input stores the empty text and shows the required message; typing again clears it', async () => {

@@ -3,6 +3,7 @@ import { platform } from '@platform';
 import { back, elapse, find, frame, openApp, push, replaceAll, shownPage, stack, user } from '@app/app.test.fixture';
 import { RouteNames } from '@app/routes/route_names';
 import { HomeController } from '../controllers/home.controller';
+import { drawnText } from '@app/common/components/amount.test.fixture';
 
 const NOTICE_LINES = [
   'App protótipo,',
@@ -28,7 +29,7 @@ describe('HomeBinding and the prototype notice', () => {
     openApp();
     const ledger = find(HomeController);
     // The first frame already shows the summed total.
-    const shown = shownPage().getByTestId('sales-total').textContent;
+    const shown = drawnText(shownPage().getByTestId('sales-total'));
     expect(ledger.totalTransactions.value).toBeGreaterThan(0);
     expect(Number(shown.replace('R$ ', ''))).toBeCloseTo(ledger.totalTransactions.value, 2);
     expect(notices()).toHaveLength(0);

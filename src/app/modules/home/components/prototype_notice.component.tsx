@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Dialogs, useReducedMotion } from '@platform';
+import { Dialogs, ShrinkToFit, useReducedMotion } from '@platform';
 import { rem } from '@app/theme/text.theme';
 
 export const PROTOTYPE_NOTICE_LINES = [
@@ -44,10 +44,13 @@ export function PrototypeNotice({ onClose }: { onClose: () => void }) {
     <>
       <div style={{ textAlign: 'center', padding: '24px 24px 20px', overflowY: 'auto' }}>
         <WarningAmberRounded ref={sign} aria-hidden style={{ fontSize: 72, color: '#F8BB86' }} />
-        <Typography id="prototype-notice-title" component="h2" style={{ fontSize: rem(24), fontWeight: 600, color: '#484848', margin: '8px 0' }}>
-          Atenção!
-        </Typography>
-        <Typography component="p" style={{ fontSize: rem(14), whiteSpace: 'pre-line' }}>
+        {/* With a larger text size: the title scaled down, a word too long for a line broken. */}
+        <ShrinkToFit>
+          <Typography id="prototype-notice-title" component="h2" style={{ fontSize: rem(24), fontWeight: 600, color: '#484848', margin: '8px 0' }}>
+            Atenção!
+          </Typography>
+        </ShrinkToFit>
+        <Typography component="p" style={{ fontSize: rem(14), whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {PROTOTYPE_NOTICE_LINES.join('\n')}
         </Typography>
       </div>

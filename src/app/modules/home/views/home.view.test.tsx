@@ -4,6 +4,7 @@ import { TransactionModel } from '@app/data/models/transaction.model';
 import { back, find, startApp, shownPage, shownRoute, stack, user } from '@app/app.test.fixture';
 import { READ_CARD, RouteNames } from '@app/routes/route_names';
 import { HomeController } from '../controllers/home.controller';
+import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -24,10 +25,11 @@ function showLedger(total: number, sales: TransactionModel[]) {
   });
 }
 
+/** Each row's lines as drawn. */
 const rows = () =>
   shownPage()
     .getAllByRole('listitem')
-    .map((row) => [...row.querySelectorAll('p')].map((line) => line.textContent));
+    .map((row) => [...row.querySelectorAll('p')].map(drawnText));
 
 describe('HomeView', () => {
   it('shows amounts with two decimals and a point, without grouping', () => {
@@ -36,12 +38,16 @@ describe('HomeView', () => {
       new TransactionModel('Odete Brandal Reis', 7.1, '28/10/2021'),
       new TransactionModel('Ilan Tramontel Bastos', 99.999, '25/10/2021'),
     ]);
-    expect(shownPage().getByTestId('sales-total')).toHaveTextContent(/^R\$ 1234\.50$/);
+    const total = shownPage().getByTestId('sales-total');
+    expect(drawnText(total)).toBe('R$ 1234.50');
     expect(rows()).toEqual([
       ['03/11/2021', 'Celina Boaventura', 'R$ 1000.00'],
       ['28/10/2021', 'Odete Brandal Reis', 'R$ 7.10'],
       ['25/10/2021', 'Ilan Tramontel Bastos', 'R$ 100.00'],
     ]);
+    // A Brazilian voice reads a point as grouping: screen readers get the Brazilian form.
+    expect(spokenText(total)).toBe('R$ 1.234,50');
+    expect(shownPage().getAllByRole('listitem').map((row) => spokenText(row.querySelectorAll('p')[2]))).toEqual(['R$ 1.000,00', 'R$ 7,10', 'R$ 100,00']);
   });
 
   it('lists the ledger’s sales in list order, the newest first', () => {

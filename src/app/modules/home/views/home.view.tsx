@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ShrinkToFit, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
@@ -7,10 +8,16 @@ import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
+import { Amount } from '@app/common/components/amount.component';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
 
 const LIGHT_GREY = '#EAEAEA';
+
+// Below this height (a phone held sideways, or a larger text size) a list of its own under the
+// header would show a row or none: the header and the list then scroll together. In rem, so that
+// a larger text size, which makes the header and the rows taller, counts too.
+const SHORT = '@container (max-height: 25rem)';
 
 export class HomeView extends View<HomeController> {
   protected readonly controllerType = HomeController;
@@ -38,15 +45,17 @@ export class HomeView extends View<HomeController> {
         </div>
         <div style={{ textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
-          {/* On one line; with the user's larger text, scaled down where it would not fit. */}
-          <ShrinkToFit>
+          {/* On one line; scaled down where it would not fit. */}
+          <ShrinkToFit atEverySize>
             <p style={{ margin: 0, whiteSpace: 'nowrap' }} data-testid="sales-total">
-              <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
-                {'R$ '}
-              </Typography>
-              <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
-                {formatAmount(ledger.totalTransactions.value)}
-              </Typography>
+              <Amount value={ledger.totalTransactions.value}>
+                <Typography component="span" variant="h4" sx={{ color: 'primary.main' }}>
+                  {'R$ '}
+                </Typography>
+                <Typography component="span" variant="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
+                  {formatAmount(ledger.totalTransactions.value)}
+                </Typography>
+              </Amount>
             </p>
           </ShrinkToFit>
         </div>
@@ -58,9 +67,10 @@ export class HomeView extends View<HomeController> {
   private sheet(ledger: HomeController) {
     const constants = OrvoThemeConstants.instance;
     return (
-      <section
+      <Box
+        component="section"
         aria-label="Últimas vendas"
-        style={{
+        sx={{
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -68,19 +78,20 @@ export class HomeView extends View<HomeController> {
           background: '#FFFFFF',
           borderTopLeftRadius: 35,
           borderTopRightRadius: 35,
-          padding: constants.paddingLG,
+          padding: `${constants.paddingLG}px`,
+          [SHORT]: { flex: '1 0 auto' },
         }}
       >
         <Typography variant="h6" component="h2">
           ÚLTIMAS VENDAS
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
+        <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
           {ledger.listTransactions.value.map((sale, index) => (
             <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>
           ))}
-        </ul>
-      </section>
+        </Box>
+      </Box>
     );
   }
 
@@ -91,10 +102,13 @@ export class HomeView extends View<HomeController> {
         background={LIGHT_GREY}
         appBar={<PageAppBar title="Quiravo" titleColor="dashboardTitle" background={LIGHT_GREY} namesApp />}
         body={
-          <>
-            {this.header(ledger)}
-            {this.sheet(ledger)}
-          </>
+          // Sized by the body's room alone, so that its height can choose how the two scroll.
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [SHORT]: { overflowY: 'auto' } }}>
+              {this.header(ledger)}
+              {this.sheet(ledger)}
+            </Box>
+          </div>
         }
         bottomBar={new BottomNavigationBarWidget(0).build()}
       />

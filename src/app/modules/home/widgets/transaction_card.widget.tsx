@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { WHILE_TEXT_LARGE } from '@platform';
+import { ShrinkToFit, WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
+import { Amount } from '@app/common/components/amount.component';
 
 // With the user's larger text a name is never cut: it wraps, and the amount goes under it when
 // both do not fit side by side.
@@ -35,9 +36,12 @@ export class TransactionCardWidget {
               {this.name}
             </Typography>
           </Box>
-          <Typography variant="h5" component="p" sx={{ color: 'primary.main', whiteSpace: 'nowrap', flexShrink: 0 }}>
-            {`R$ ${this.value}`}
-          </Typography>
+          {/* Whole, on one line: scaled down where even a line of its own is too narrow. */}
+          <ShrinkToFit>
+            <Typography variant="h5" component="p" sx={{ color: 'primary.main', whiteSpace: 'nowrap', flexShrink: 0, maxWidth: '100%' }}>
+              <Amount value={this.value} />
+            </Typography>
+          </ShrinkToFit>
         </Box>
         <Divider />
       </li>

@@ -5,6 +5,7 @@ import { TransactionModel } from '@app/data/models/transaction.model';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
 import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
+import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
 const sale = new TransactionModel('Celina Boaventura', 12.5, '05/03/2021');
@@ -19,17 +20,18 @@ function openReceipt(value: number) {
   replaceAll(RouteNames.transactionConfirmation, { value, dateTime: paidAt, sale });
 }
 
-/** The big line under each caption of the receipt. */
-const lines = () => shownPage().getAllByRole('paragraph').map((line) => line.textContent);
+/** The big line under each caption of the receipt, as drawn. */
+const lines = () => shownPage().getAllByRole('paragraph').map(drawnText);
 
 describe('TransactionConfirmationView', () => {
   it.each([
-    [12.5, 'R$ 12.50'],
-    [1000, 'R$ 1000.00'],
-    [0.1 + 0.2, 'R$ 0.30'],
-  ])('shows %s as %s, with who paid whom and when', (value, amount) => {
+    [12.5, 'R$ 12.50', 'R$ 12,50'],
+    [1000, 'R$ 1000.00', 'R$ 1.000,00'],
+    [0.1 + 0.2, 'R$ 0.30', 'R$ 0,30'],
+  ])('shows %s as %s (read out as %s), with who paid whom and when', (value, amount, spoken) => {
     openReceipt(value);
     const shown = lines();
+    expect(shownPage().getAllByRole('paragraph').map(spokenText)).toContain(spoken);
     expect(shown).toEqual(expect.arrayContaining(['Celina Boaventura', 'Tarvinel', amount, '05/03/2021 09:07:03']));
     expect(shown.indexOf(amount)).toBeLessThan(shown.indexOf('05/03/2021 09:07:03'));
     expect(shownPage().getByRole('heading', { name: 'Confirmação de Pagamento' })).toBeInTheDocument();

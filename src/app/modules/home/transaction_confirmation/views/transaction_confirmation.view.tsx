@@ -1,19 +1,23 @@
+import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import { View } from '@platform';
+import { ShrinkToFit, View } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { formatAmount } from '@app/common/amount.format';
+import { Amount } from '@app/common/components/amount.component';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
 
-const line = (caption: string, value: string) => (
+// With a larger text size a word or a date wider than the screen is scaled down, not cut.
+const line = (caption: string, value: ReactNode) => (
   <>
     <Typography>{caption}</Typography>
-    <Typography variant="h4" component="p">
-      {value}
-    </Typography>
+    <ShrinkToFit>
+      <Typography variant="h4" component="p">
+        {value}
+      </Typography>
+    </ShrinkToFit>
   </>
 );
 
@@ -30,7 +34,7 @@ export class TransactionConfirmationView extends View<TransactionConfirmationCon
             <div style={{ flex: 1 }} />
             {line('Beneficiário', PAYING_BENEFICIARY)}
             {line('Estabelecimento', 'Tarvinel')}
-            {line('Valor Recebido', `R$ ${formatAmount(controller.value)}`)}
+            {line('Valor Recebido', <Amount value={controller.value} />)}
             {line('Data e Horário', OrvoUtilDate.formatDate('dd/MM/yyyy HH:mm:ss', controller.dateTime))}
             <div style={{ flex: 1 }} />
             <Typography sx={{ p: '8px' }}>

@@ -4,6 +4,7 @@ import { settings } from '@settings';
 import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '@app/app.test.fixture';
 import { RouteNames } from '@app/routes/route_names';
 import { InsertPasswordController } from './insert_password.controller';
+import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
 const wrongPin = settings.demoPin.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
 const acceptedAt = new Date(2021, 9, 28, 23, 59, 59);
@@ -30,13 +31,15 @@ const boxes = () => [...document.querySelectorAll('[data-route="/qr-code/insert-
 
 describe('InsertPasswordController', () => {
   it.each([
-    [12.5, 'R$ 12.50'],
-    [7, 'R$ 7.00'],
-    [1234.567, 'R$ 1234.57'],
-  ])('reads the amount %s and shows it as %s', (value, shown) => {
+    [12.5, 'R$ 12.50', 'R$ 12,50'],
+    [7, 'R$ 7.00', 'R$ 7,00'],
+    [1234.567, 'R$ 1234.57', 'R$ 1.234,57'],
+  ])('reads the amount %s and shows it as %s, read out as %s', (value, shown, spoken) => {
     const controller = openPin(value);
     expect(controller.value.value).toBe(value);
-    expect(shownPage().getByText(shown)).toBeInTheDocument();
+    const line = shownPage().getByText(shown).closest('p')!;
+    expect(drawnText(line)).toBe(shown);
+    expect(spokenText(line)).toBe(spoken);
   });
 
   it('a wrong PIN is refused: the boxes clear and nothing opens', async () => {

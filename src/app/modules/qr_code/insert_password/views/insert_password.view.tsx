@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
-import { PinCodeField, View } from '@platform';
-import { formatAmount } from '@app/common/amount.format';
+import { PinCodeField, ShrinkToFit, View } from '@platform';
+import { Amount } from '@app/common/components/amount.component';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { InsertPasswordController } from '../controllers/insert_password.controller';
@@ -22,7 +22,12 @@ export class InsertPasswordView extends View<InsertPasswordController> {
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
             {flexibleSpace}
             <Typography>VALOR A RECEBER</Typography>
-            <Typography variant="h4" component="p" id={AMOUNT_ID}>{`R$ ${formatAmount(controller.value.value)}`}</Typography>
+            {/* With a larger text size, scaled down where it is wider than the screen. */}
+            <ShrinkToFit>
+              <Typography variant="h4" component="p" id={AMOUNT_ID} sx={{ maxWidth: '100%' }}>
+                <Amount value={controller.value.value} />
+              </Typography>
+            </ShrinkToFit>
             <div style={{ height: 100, flexShrink: 0 }} />
             <Typography variant="subtitle2" component="p">
               PERGUNTE A SENHA DO BENEFICIÁRIO

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { FormContainer, View } from '@platform';
+import { FormContainer, ShrinkToFit, View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { OrvoWidgetFormField } from '@orvo/orvo_widgets/form_field/form_field.widget';
 import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
@@ -24,19 +24,26 @@ export class InsertValueView extends View<InsertValueController> {
           <FormContainer formKey={controller.form.key} autovalidateMode="onUserInteraction">
             <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center', padding: '16px 0' }}>
               <Typography>BENEFICIÁRIO</Typography>
-              <Typography variant="h4" component="p">
-                {PAYING_BENEFICIARY}
-              </Typography>
+              <ShrinkToFit>
+                <Typography variant="h4" component="p">
+                  {PAYING_BENEFICIARY}
+                </Typography>
+              </ShrinkToFit>
               <div style={{ height: 100, flexShrink: 0 }} />
               <Typography variant="subtitle2" component="p">
                 VALOR DO PAGAMENTO
               </Typography>
-              {OrvoWidgetFormField.currency(
-                controller.valueField,
-                (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
-                () => controller.checkAndSetValue(),
-                'Valor do pagamento',
-              ).build()}
+              {/* An amount too wide for the screen (R$ 99.999,99 on 320 px) is scaled down to fit. */}
+              <ShrinkToFit atEverySize input>
+                <div>
+                  {OrvoWidgetFormField.currency(
+                    controller.valueField,
+                    (theme) => ({ color: theme.palette.primary.main, fontSize: AMOUNT_SIZE }),
+                    () => controller.checkAndSetValue(),
+                    'Valor do pagamento',
+                  ).build()}
+                </div>
+              </ShrinkToFit>
               {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
                 textColor: '#FFFFFF',
               }).build()}

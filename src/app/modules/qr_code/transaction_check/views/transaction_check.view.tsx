@@ -3,7 +3,6 @@ import { AnimatedStatus } from '@app/common/components/animated_status.component
 import { paddingClearOfInsets } from '@app/common/safe_area';
 import { TransactionCheckController } from '../controllers/transaction_check.controller';
 
-
 export class TransactionCheckView extends View<TransactionCheckController> {
   protected readonly controllerType = TransactionCheckController;
 
@@ -16,17 +15,11 @@ export class TransactionCheckView extends View<TransactionCheckController> {
       <AnimatedStatus animation="/assets/loading_payment.json" text="Confirmando pagamento. Aguarde." />
     );
     return (
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: paddingClearOfInsets(20),
-        }}
-      >
-        {status}
+      // Taller than a short screen (held sideways, a larger text size), it scrolls; centred otherwise.
+      <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ margin: 'auto 0', padding: paddingClearOfInsets(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {status}
+        </div>
       </main>
     );
   }
