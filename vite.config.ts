@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { servingRules } from './build/serving.plugin.ts';
 import { resolveSettings } from './src/settings.rules.ts';
 import { sampleKit } from './build/sample_kit.plugin.ts';
+import { modulePreloadOfMissing } from './build/module_preload.plugin.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -49,7 +50,7 @@ export default defineConfig(({ mode }) => {
   const { HTTPS_KEY, HTTPS_CERT } = process.env;
   const https = HTTPS_KEY && HTTPS_CERT ? { key: readFileSync(HTTPS_KEY), cert: readFileSync(HTTPS_CERT) } : undefined;
   return {
-    plugins: [react(), sampleKit(), servingRules(), serviceWorker],
+    plugins: [react(), sampleKit(), servingRules(), modulePreloadOfMissing(), serviceWorker],
     resolve: { alias },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },
