@@ -1,0 +1,136 @@
+// The one road every engine walks: the dashboard under its notice, a payment to each verdict with
+// both codes read by the camera, the virtual card's QR image, and the road again with the network
+// gone. After every case the page must have reported nothing: no console error or warning, no
+// uncaught error, no failed load, no content-policy violation.
+
+import QRCode from 'qrcode';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PIN } from '../../src/settings.rules';
+import { decodeQrCodes } from '../qr_decode.fixture';
+import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Verdict } from '../road.fixture';
+import { serveApp, type AppServer } from './app.server';
+import type { EngineDriver } from './engine.driver';
+import { engineOffers, locate, serviceWorkerInControl, showsText, type Target } from './page.scripts';
+
+const button = (name: string): Target => ({ role: 'button', name });
+
+/** Waits until the page shows the text; the failure names it. */
+async function shows(engine: EngineDriver, text: string, timeout = 10_000) {
+  const end = Date.now() + timeout;
+  while (!(await engine.evaluate(showsText, text))) {
+    if (Date.now() > end) throw new Error(`${engine.name}: "${text}" did not show within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function closeNotice(engine: EngineDriver) {
+  await shows(engine, 'Atenção!');
+  await engine.click(button('Ok'));
+  const end = Date.now() + 5_000;
+  while (await engine.evaluate(locate, { role: 'dialog' })) {
+    if (Date.now() > end) throw new Error(`${engine.name}: the notice stayed open`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function holdUp(engine: EngineDriver, text: string) {
+  const url = await QRCode.toDataURL(text, { margin: 2, width: 480, errorCorrectionLevel: 'M' });
+  await engine.evaluate((shown: string) => (window as unknown as { __camera: { show(url: string): Promise<void> } }).__camera.show(shown), url);
+}
+
+async function path(engine: EngineDriver) {
+  return engine.evaluate(() => location.pathname);
+}
+
+/** From the dashboard (notice closed) to the verdict and back; the addresses passed, in order. */
+async function walk(engine: EngineDriver, verdict: Verdict): Promise<string[]> {
+  const passed = [await path(engine)];
+  const step = async (act: () => Promise<void>, expected: string) => {
+    await act();
+    await shows(engine, expected, 15_000);
+    passed.push(await path(engine));
+  };
+  await holdUp(engine, SAMPLE_CARD);
+  await step(() => engine.click(button('Ler QR Code')), 'Valor do Pagamento');
+  await step(() => engine.type({ role: 'textbox' }, '1234'), 'R$ 12,34');
+  passed.pop();
+  await step(() => engine.click(button('Pagar')), 'Confirmar Pagamento');
+  await step(() => engine.type({ role: 'textbox', name: 'Senha do beneficiário' }, DEFAULT_DEMO_PIN), 'Confirmando pagamento. Aguarde.');
+  await shows(engine, 'Pagamento confirmado.', WAIT.confirming + 5_000);
+  await step(async () => undefined, 'Confirmação de Pagamento');
+  await holdUp(engine, INVOICE[verdict]);
+  await step(() => engine.click(button('Atribuir NFC-e')), ANALYSING);
+  if (verdict === 'denied') {
+    await shows(engine, 'Produto com problema: CERV CARACU 350ML', WAIT.analysis + 5_000);
+    await engine.click(button('Cancelar venda'));
+    await shows(engine, 'Venda cancelada com sucesso.');
+  } else {
+    await shows(engine, 'Nossa Inteligência Artificial aprovou a NFC-e.', WAIT.analysis + 5_000);
+    await engine.click(button('Continuar'));
+  }
+  await step(async () => undefined, 'ÚLTIMAS VENDAS');
+  return passed;
+}
+
+const ROAD = (verdict: Verdict) => [
+  '/home',
+  '/qr-code/insert-value',
+  '/qr-code/insert-password',
+  '/qr-code/transaction-check',
+  '/home/transaction-confirmation',
+  `/qr-code/transaction-${verdict}`,
+  '/home',
+];
+
+export function roadSuite(name: string, launch: (origin: string) => Promise<EngineDriver>): void {
+  describe(name, () => {
+    let server: AppServer | undefined;
+    let engine: EngineDriver;
+
+    beforeAll(async () => {
+      server = await serveApp();
+      engine = await launch(server.origin);
+    }, 60_000);
+
+    afterAll(async () => {
+      await engine?.close();
+      await server?.close();
+    });
+
+    afterEach(async () => {
+      expect(await engine.takeProblems(), `${name}: what the page reported going wrong`).toEqual([]);
+    });
+
+    it('opens on the dashboard under the notice', async () => {
+      await engine.goto('/home');
+      await closeNotice(engine);
+      await shows(engine, 'ÚLTIMAS VENDAS');
+      expect(await path(engine)).toBe('/home');
+      console.info(`${name} offers`, await engine.evaluate(engineOffers));
+    });
+
+    it.each(['approved', 'denied'] as const)('walks a payment to the %s verdict, the card and the invoice read by the camera', async (verdict) => {
+      await engine.goto('/home');
+      await closeNotice(engine);
+      expect(await walk(engine, verdict)).toEqual(ROAD(verdict));
+    });
+
+    it('shows the virtual card, whose QR image reads back as its code', async () => {
+      await engine.goto('/qr-code');
+      await closeNotice(engine);
+      await shows(engine, 'KB7R4TM');
+      const codes = await decodeQrCodes(await engine.screenshot({ role: 'img', name: 'qr code' }));
+      expect(codes.map((code) => code.text)).toEqual(['KB7R4TM']);
+    });
+
+    it('walks the road with the network gone, from what the service worker keeps', async () => {
+      await engine.goto('/home');
+      await closeNotice(engine);
+      expect(await engine.evaluate(serviceWorkerInControl)).toBe(true);
+      await server!.close();
+      await engine.reload();
+      await closeNotice(engine);
+      expect(await walk(engine, 'denied')).toEqual(ROAD('denied'));
+    });
+  });
+}
