@@ -15,8 +15,8 @@ export interface EngineDriver {
   click(target: Target): Promise<void>;
   /** Types into the element with the keyboard, key by key. */
   type(target: Target, text: string): Promise<void>;
-  /** A PNG of the element as shown. */
-  screenshot(target: Target): Promise<Buffer>;
+  /** A PNG of the viewport as shown. */
+  screenshot(): Promise<Buffer>;
   /** Problems the page reported since the last call (see installProbe), and the engine's own. */
   takeProblems(): Promise<string[]>;
   close(): Promise<void>;

@@ -57,8 +57,8 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
     async type(target, text) {
       await (await find(target)).type(text, { delay: 20 });
     },
-    async screenshot(target) {
-      return Buffer.from(await (await find(target)).screenshot({ type: 'png' }));
+    async screenshot() {
+      return Buffer.from(await page.screenshot({ type: 'png' }));
     },
     async takeProblems() {
       // The probe also wraps the console, so a console error shows in both lists: keep the page's.

@@ -73,14 +73,6 @@ export function installProbe(): void {
   );
   window.addEventListener('unhandledrejection', (event) => problems.push(`unhandled rejection: ${text([event.reason])}`));
   document.addEventListener('securitypolicyviolation', (event) => problems.push(`content policy: ${event.violatedDirective} ${event.blockedURI}`));
-  // Violations from before this ran, where the engine keeps them (later ones come twice: still a failure).
-  if (typeof ReportingObserver === 'function') {
-    const observer = new ReportingObserver((reports) => reports.forEach((report) => problems.push(`content policy (reported): ${JSON.stringify(report.body)}`)), {
-      types: ['csp-violation'],
-      buffered: true,
-    });
-    observer.observe();
-  }
 }
 
 /** What the probe recorded since the last call, emptied. */

@@ -119,7 +119,8 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       await engine.goto('/qr-code');
       await closeNotice(engine);
       await shows(engine, 'KB7R4TM');
-      const codes = await decodeQrCodes(await engine.screenshot({ role: 'img', name: 'qr code' }));
+      expect(await engine.evaluate(locate, { role: 'img', name: 'qr code' })).not.toBeNull();
+      const codes = await decodeQrCodes(await engine.screenshot());
       expect(codes.map((code) => code.text)).toEqual(['KB7R4TM']);
     });
 
