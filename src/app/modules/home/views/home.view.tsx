@@ -9,6 +9,9 @@ import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
+// Inlined by the build (a data: address): no request, so no service worker between it and the
+// dashboard, which in Firefox failed now and then as the worker woke.
+import tarvinelLogo from './tarvinel.png';
 
 const LIGHT_GREY = '#EAEAEA';
 
@@ -31,7 +34,7 @@ export class HomeView extends View<HomeController> {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-          <Avatar src="/assets/tarvinel.png" alt="" sx={{ width: 60, height: 60, bgcolor: '#FFFFFF' }} />
+          <Avatar src={tarvinelLogo} alt="" sx={{ width: 60, height: 60, bgcolor: '#FFFFFF' }} />
           <Typography variant="h6" component="p">
             Tarvinel
           </Typography>
