@@ -27,6 +27,9 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
       'media.navigator.streams.fake': true,
       'media.navigator.permission.disabled': true,
       'intl.accept_languages': 'pt-BR',
+      // The service worker stops a second after it falls idle (30 s by default), so that the
+      // suite's page loads also meet a worker that has to wake, as a phone's mostly do.
+      'dom.serviceWorkers.idle_timeout': 1000,
     },
   });
   const page: Page = await browser.newPage();

@@ -124,6 +124,19 @@ export function installCamera(): void {
   };
 }
 
+/** Resolves once every animation that has an end has finished (a page sliding in). */
+export async function animationsSettled(): Promise<boolean> {
+  for (let round = 0; round < 10; round++) {
+    document.documentElement.getBoundingClientRect();
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
+    if (ending.length === 0) return true;
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  }
+  return false;
+}
+
 /** Resolves once a service worker controls the page. */
 export async function serviceWorkerInControl(): Promise<boolean> {
   await navigator.serviceWorker.ready;

@@ -10,7 +10,7 @@ import { decodeQrCodes } from '../qr_decode.fixture';
 import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Verdict } from '../road.fixture';
 import { serveApp, type AppServer } from './app.server';
 import type { EngineDriver } from './engine.driver';
-import { engineOffers, locate, serviceWorkerInControl, showsText, type Target } from './page.scripts';
+import { animationsSettled, engineOffers, locate, serviceWorkerInControl, showsText, type Target } from './page.scripts';
 
 const button = (name: string): Target => ({ role: 'button', name });
 
@@ -120,8 +120,11 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       await closeNotice(engine);
       await shows(engine, 'KB7R4TM');
       expect(await engine.evaluate(locate, { role: 'img', name: 'qr code' })).not.toBeNull();
-      const codes = await decodeQrCodes(await engine.screenshot());
-      expect(codes.map((code) => code.text)).toEqual(['KB7R4TM']);
+      expect(await engine.evaluate(animationsSettled)).toBe(true);
+      // A frame may still be on its way to the screen after the animation: a few shots, then what they read.
+      let codes: string[] = [];
+      for (let shot = 0; shot < 3 && codes.length === 0; shot++) codes = (await decodeQrCodes(await engine.screenshot())).map((code) => code.text);
+      expect(codes).toEqual(['KB7R4TM']);
     });
 
     it('walks the road with the network gone, from what the service worker keeps', async () => {
