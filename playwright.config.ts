@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
   // Firefox and WebKit walk their own road (npm run test:engines).
-  testIgnore: 'engines/**',
+  testIgnore: '**/e2e/engines/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
