@@ -41,6 +41,9 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
   await page.evaluateOnNewDocument(installProbe);
   await page.evaluateOnNewDocument(installCamera);
 
+  const pending: string[] = [];
+  /** The probe's list goes with its page: read it before the page goes. */
+  const keep = async () => pending.push(...(await page.evaluate(takeProblems).catch(() => [] as string[])));
   const find = async (target: Target) => {
     const handle = await page.waitForFunction(locate, { timeout: 10_000, polling: 100 }, target);
     return handle as unknown as ElementHandle<Element>;
@@ -48,9 +51,11 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
   return {
     name: 'Firefox',
     async goto(path) {
+      await keep();
       await page.goto(new URL(path, origin).href, { waitUntil: 'load' });
     },
     async reload() {
+      await keep();
       await page.reload({ waitUntil: 'load' });
     },
     evaluate: <A extends unknown[], R>(fn: PageFunction<A, R>, ...args: A) => page.evaluate(fn as (...args: unknown[]) => R, ...args) as Promise<R>,
@@ -64,10 +69,10 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
       return Buffer.from(await page.screenshot({ type: 'png' }));
     },
     async takeProblems() {
-      // The probe also wraps the console, so a console error shows in both lists: keep the page's.
-      const fromPage = await page.evaluate(takeProblems);
-      const own = engineProblems.splice(0).filter((line) => !line.startsWith('console.'));
-      return [...fromPage, ...own];
+      // The probe wraps the page's console too: what both saw is listed once.
+      await keep();
+      const fromPage = pending.splice(0);
+      return [...fromPage, ...engineProblems.splice(0).filter((line) => !fromPage.includes(line))];
     },
     async close() {
       await browser.close();

@@ -44,31 +44,36 @@ async function path(engine: EngineDriver) {
 
 /** From the dashboard (notice closed) to the verdict and back; the addresses passed, in order. */
 async function walk(engine: EngineDriver, verdict: Verdict): Promise<string[]> {
-  const passed = [await path(engine)];
-  const step = async (act: () => Promise<void>, expected: string) => {
-    await act();
-    await shows(engine, expected, 15_000);
+  const passed: string[] = [];
+  const reached = async (text: string, timeout?: number) => {
+    await shows(engine, text, timeout);
     passed.push(await path(engine));
   };
+  await reached('ÚLTIMAS VENDAS');
   await holdUp(engine, SAMPLE_CARD);
-  await step(() => engine.click(button('Ler QR Code')), 'Valor do Pagamento');
-  await step(() => engine.type({ role: 'textbox' }, '1234'), 'R$ 12,34');
-  passed.pop();
-  await step(() => engine.click(button('Pagar')), 'Confirmar Pagamento');
-  await step(() => engine.type({ role: 'textbox', name: 'Senha do beneficiário' }, DEFAULT_DEMO_PIN), 'Confirmando pagamento. Aguarde.');
+  await engine.click(button('Ler QR Code'));
+  await reached('Valor do Pagamento');
+  await engine.type({ role: 'textbox' }, '1234');
+  await shows(engine, 'R$ 12,34');
+  await engine.click(button('Pagar'));
+  await reached('Confirmar Pagamento');
+  await engine.type({ role: 'textbox', name: 'Senha do beneficiário' }, DEFAULT_DEMO_PIN);
+  await reached('Confirmando pagamento. Aguarde.');
   await shows(engine, 'Pagamento confirmado.', WAIT.confirming + 5_000);
-  await step(async () => undefined, 'Confirmação de Pagamento');
+  await reached('Confirmação de Pagamento', WAIT.confirmed + 5_000);
   await holdUp(engine, INVOICE[verdict]);
-  await step(() => engine.click(button('Atribuir NFC-e')), ANALYSING);
+  await engine.click(button('Atribuir NFC-e'));
+  await reached(ANALYSING);
   if (verdict === 'denied') {
     await shows(engine, 'Produto com problema: CERV CARACU 350ML', WAIT.analysis + 5_000);
     await engine.click(button('Cancelar venda'));
     await shows(engine, 'Venda cancelada com sucesso.');
+    await reached('ÚLTIMAS VENDAS', WAIT.cancelled + 5_000);
   } else {
     await shows(engine, 'Nossa Inteligência Artificial aprovou a NFC-e.', WAIT.analysis + 5_000);
     await engine.click(button('Continuar'));
+    await reached('ÚLTIMAS VENDAS');
   }
-  await step(async () => undefined, 'ÚLTIMAS VENDAS');
   return passed;
 }
 
