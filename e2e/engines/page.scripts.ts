@@ -162,6 +162,9 @@ export async function engineOffers(): Promise<Record<string, boolean>> {
   return {
     BarcodeDetector: 'BarcodeDetector' in window,
     torch,
+    // Whether the engine knows the constraint at all, camera aside.
+    torchConstraint: 'torch' in navigator.mediaDevices.getSupportedConstraints(),
+    getCapabilities: typeof MediaStreamTrack.prototype.getCapabilities === 'function',
     vibrate: 'vibrate' in navigator,
     wakeLock: 'wakeLock' in navigator,
     requestIdleCallback: 'requestIdleCallback' in window,
