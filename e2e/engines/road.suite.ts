@@ -114,6 +114,28 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       console.info(`${name} offers`, await engine.evaluate(engineOffers));
     });
 
+    it('hears what the page reports going wrong, so that silence means something', async () => {
+      await engine.evaluate(() => {
+        console.error('a console error');
+        const missing = document.createElement('img');
+        missing.src = '/assets/never-built.png';
+        document.body.append(missing);
+        // Blocked by the content policy: no inline script runs.
+        const inline = document.createElement('script');
+        inline.textContent = 'void 0';
+        document.head.append(inline);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const heard = await engine.takeProblems();
+      expect(heard).toEqual(
+        expect.arrayContaining([
+          expect.stringContaining('a console error'),
+          expect.stringMatching(/img .*failed to load: \/assets\/never-built\.png/),
+          expect.stringMatching(/^content policy: script-src/),
+        ]),
+      );
+    });
+
     it.each(['approved', 'denied'] as const)('walks a payment to the %s verdict, the card and the invoice read by the camera', async (verdict) => {
       await engine.goto('/home');
       await closeNotice(engine);
