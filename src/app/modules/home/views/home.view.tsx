@@ -9,9 +9,9 @@ import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
-// Inlined by the build (a data: address): no request, so no service worker between it and the
-// dashboard, which in Firefox failed now and then as the worker woke.
-import tarvinelLogo from './tarvinel.png';
+// Inlined by the build, at any size, as a data: address: no request, so no service worker
+// between it and the dashboard (in Firefox its request failed now and then as the worker woke).
+import tarvinelLogo from '../assets/tarvinel.png?inline';
 
 const LIGHT_GREY = '#EAEAEA';
 
