@@ -6,6 +6,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.test.ts',
+  // Firefox and WebKit walk their own road (npm run test:engines).
+  testIgnore: '**/e2e/engines/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { servingRules } from './build/serving.plugin.ts';
 import { resolveSettings } from './src/settings.rules.ts';
 import { sampleKit } from './build/sample_kit.plugin.ts';
+import { modulePreloadOfMissing } from './build/module_preload.plugin.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => {
   // Fails the build (and the dev server) at once when a setting is malformed.
   resolveSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), sampleKit(), servingRules(), serviceWorker],
+    plugins: [react(), sampleKit(), servingRules(), modulePreloadOfMissing(), serviceWorker],
     resolve: { alias },
     worker: { format: 'es' },
     build: { target: 'es2022', sourcemap: false },

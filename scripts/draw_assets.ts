@@ -378,7 +378,8 @@ function write(relative: string, content: string | Buffer): void {
   console.log(`${relative}  ${content.length} bytes`);
 }
 
-write('public/assets/tarvinel.png', drawLogo());
+// Small enough to go inline in the bundle: the dashboard shows it without a request.
+write('src/app/modules/home/assets/tarvinel.png', drawLogo());
 write('public/icons/icon-192.png', drawIcon(192));
 write('public/icons/icon-512.png', drawIcon(512));
 for (const [name, make] of [

@@ -11,6 +11,9 @@ import { formatAmount } from '@app/common/amount.format';
 import { Amount } from '@app/common/components/amount.component';
 import { HomeController } from '../controllers/home.controller';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
+// Inlined by the build, at any size, as a data: address: no request, so no service worker
+// between it and the dashboard (in Firefox its request failed now and then as the worker woke).
+import tarvinelLogo from '../assets/tarvinel.png?inline';
 
 const LIGHT_GREY = '#EAEAEA';
 
@@ -38,7 +41,7 @@ export class HomeView extends View<HomeController> {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-          <Avatar src="/assets/tarvinel.png" alt="" sx={{ width: 60, height: 60, bgcolor: '#FFFFFF' }} />
+          <Avatar src={tarvinelLogo} alt="" sx={{ width: 60, height: 60, bgcolor: '#FFFFFF' }} />
           <Typography variant="h6" component="p">
             Tarvinel
           </Typography>

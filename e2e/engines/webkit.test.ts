@@ -1,0 +1,4 @@
+import { roadSuite } from './road.suite';
+import { launchWebKit } from './webkit.engine';
+
+roadSuite('WebKit', launchWebKit);
