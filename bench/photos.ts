@@ -40,7 +40,7 @@ export function listPhotos(dir: string): { path: string; text: string | null }[]
 }
 
 /** Decodes the image files to RGBA in Chromium (Node has no WebP decoder). */
-async function decodeImages(paths: string[]): Promise<PixelFrame[]> {
+export async function decodeImages(paths: string[]): Promise<PixelFrame[]> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage();

@@ -217,12 +217,13 @@ export class ScannerSession {
     let reads: ScanRead[] = [];
     if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
       try {
+        // Null: the scene stood still, this frame is not decoded.
         const frame = await grab(video);
-        if (!this.isCurrent(run)) {
+        if (frame && !this.isCurrent(run)) {
           if ('close' in frame) frame.close();
           return;
         }
-        reads = await decoder.decode(frame);
+        if (frame) reads = await decoder.decode(frame);
       } catch {
         // A frame that could not be grabbed is skipped; the next one may do.
       }
