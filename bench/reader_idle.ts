@@ -68,11 +68,15 @@ async function videoFrames(page: Page): Promise<number> {
   return page.evaluate(() => document.querySelector('video')?.getVideoPlaybackQuality().totalVideoFrames ?? 0);
 }
 
-async function measure(browser: Browser, cdp: CDPSession, url: string, reader: boolean): Promise<Sample> {
+/** What Gecko and WebKit pages lack: the track's own frames, so the reader draws the video instead. */
+const WITHOUT_TRACK_FRAMES = 'window.MediaStreamTrackProcessor = undefined;';
+
+async function measure(browser: Browser, cdp: CDPSession, url: string, reader: boolean, script = ''): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, locale: 'pt-BR' });
   try {
     const page = await context.newPage();
     await page.addInitScript(countPosts);
+    if (script) await page.addInitScript({ content: script });
     if (reader) {
       await page.goto(`${url}/qr-code/reader?mode=NFCE`, { waitUntil: 'load' });
       // The prototype notice opens over the reader on a first visit: close it, as a user would.
@@ -113,12 +117,15 @@ export async function readerIdle({ sites, outDir, log }: { sites: Site[]; outDir
   }
   const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video.path}`]);
   const floor: Sample[] = [];
-  const readers = new Map<string, Sample[]>(sites.map((site) => [site.label, []]));
+  const current = sites.at(-1)!;
+  const drawn = `${current.label}, video drawn`;
+  const readers = new Map<string, Sample[]>([...sites.map((site): [string, Sample[]] => [site.label, []]), [drawn, []]]);
   try {
     const cdp = await browser.newBrowserCDPSession();
     for (let round = 0; round < ROUNDS; round++) {
       floor.push(await measure(browser, cdp, sites[0].url, false));
       for (const site of sites) readers.get(site.label)!.push(await measure(browser, cdp, site.url, true));
+      readers.get(drawn)!.push(await measure(browser, cdp, current.url, true, WITHOUT_TRACK_FRAMES));
       log(`reader idle: round ${round + 1} of ${ROUNDS} done`);
     }
   } finally {
@@ -139,8 +146,8 @@ export async function readerIdle({ sites, outDir, log }: { sites: Site[]; outDir
   const above: Record<string, number> = {};
   for (const [label, samples] of readers) above[label] = median(samples.map((sample) => sample.cpu)) - floorCpu;
   const rows = [row('camera alone', floor, false), ...[...readers].map(([label, samples]) => row(`reader, ${label}`, samples, true))];
-  const current = sites.at(-1)!.label;
-  const summary = `reader (${current}) above the camera alone: ${above[current].toFixed(0)} points of one core; goal at most ${GOAL_POINTS}: ${above[current] <= GOAL_POINTS ? 'met' : 'NOT met'}`;
+  const label = current.label;
+  const summary = `reader (${label}) above the camera alone: ${above[label].toFixed(0)} points of one core; goal at most ${GOAL_POINTS}: ${above[label] <= GOAL_POINTS ? 'met' : 'NOT met'}`;
   return {
     above,
     text: section('Reader idle: CPU with nothing in view, beside the camera alone (Chromium, fake camera)', `${table(['page', '% of a core, per round', 'median %', 'points above camera', 'decoded /s', 'camera frames /s'], rows)}\n${summary}`, [
@@ -149,6 +156,7 @@ export async function readerIdle({ sites, outDir, log }: { sites: Site[]; outDir
       `camera: Chromium --use-fake-device-for-media-stream with --use-file-for-fake-video-capture=${video.path} (${video.frames} JPEG frames of 1280×720, ${(video.bytes / 1024).toFixed(0)} KB, looped): a still receipt on a table with fresh sensor noise and a slight flicker of light in every frame.`,
       'camera alone: a page of the same origin with only a <video> showing getUserMedia with the reader\'s constraints. decoded /s: frames posted to the decoder worker (counted by wrapping Worker.prototype.postMessage); camera frames /s: the video\'s totalVideoFrames.',
       'this Chromium (Linux) has no BarcodeDetector, so every reader here decodes with zxing-wasm in its worker, the path WebKit and Gecko take.',
+      `"video drawn": the same build with MediaStreamTrackProcessor hidden by an init script, as on Gecko and WebKit pages: the frames and the thumbnails are drawn from the video element (in this Chromium without a GPU, a software conversion of the whole frame each time).`,
     ]),
   };
 }
