@@ -1,21 +1,29 @@
 // @vitest-environment node
 import { BUSY_FRAMES, STILL_EVERY } from './decode_pacer';
-import { pacedGrabber, trackGrabber } from './frame_grabber';
+import { pacedGrabber, SLOW_THUMBNAIL_MS, trackGrabber } from './frame_grabber';
 import { fakeFrame, fakeProcessor } from './video_frame.fixture';
 import type { PixelFrame } from './zxing_frame.decoder';
 
 const video = { videoWidth: 1280, videoHeight: 720 } as HTMLVideoElement;
 const CELLS = 32 * 18;
 
-/** A paced grabber over a scene the test sets; which frames it grabbed. */
-function pacedOver(scene: () => Uint8Array | null) {
+/** A paced grabber over a scene the test sets, each thumbnail taking `drawMs`; which frames it grabbed. */
+function pacedOver(scene: () => Uint8Array | null, drawMs = 0) {
   let grabbed = 0;
+  let drawn = 0;
+  let clock = 0;
   const frame: PixelFrame = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
   const grab = pacedGrabber(
     async () => (grabbed++, frame),
-    () => scene(),
+    () => {
+      drawn++;
+      clock += drawMs;
+      return scene();
+    },
+    () => clock,
   );
   return {
+    drawn: () => drawn,
     /** Runs `count` camera frames; how many were grabbed for decoding. */
     async frames(count: number): Promise<number> {
       const before = grabbed;
@@ -44,6 +52,19 @@ describe('pacedGrabber', () => {
     level = 30;
     expect(await paced.frames(1)).toBe(1);
     expect(await paced.frames(BUSY_FRAMES - 1)).toBe(BUSY_FRAMES - 1);
+  });
+
+  it('compares every other frame where a thumbnail is slow to draw, and still catches a change within two frames', async () => {
+    let level = 120;
+    const paced = pacedOver(() => new Uint8Array(CELLS).fill(level), SLOW_THUMBNAIL_MS + 1);
+    expect(await paced.frames(BUSY_FRAMES)).toBe(BUSY_FRAMES);
+    const drawnBefore = paced.drawn();
+    expect(await paced.frames(STILL_EVERY - 4)).toBe(0);
+    expect(paced.drawn() - drawnBefore).toBe((STILL_EVERY - 4) / 2);
+    level = 30;
+    // The change is seen on the first frame compared; from there every frame is decoded.
+    expect(await paced.frames(2)).toBeGreaterThanOrEqual(1);
+    expect(await paced.frames(BUSY_FRAMES - 2)).toBe(BUSY_FRAMES - 2);
   });
 
   it.each([

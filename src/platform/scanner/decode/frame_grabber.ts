@@ -114,22 +114,31 @@ export function thumbnailTaker(): (video: HTMLVideoElement) => Uint8Array | null
   };
 }
 
+/** A thumbnail that takes longer than this to draw (a software conversion of the whole frame) is checked on every other frame only. */
+export const SLOW_THUMBNAIL_MS = 4;
+
 /**
  * Grabs the frames the pacer picks: every frame while the scene changes, a few a second while it
- * stands still. A page that cannot draw thumbnails decodes every frame.
+ * stands still. A page that cannot draw thumbnails decodes every frame; where drawing one is
+ * slow, every other frame is compared, so the check never costs more than the decoding it saves.
  */
-export function pacedGrabber(grab: FullGrabber, thumbnail = thumbnailTaker()): FrameGrabber {
+export function pacedGrabber(grab: FullGrabber, thumbnail = thumbnailTaker(), now = () => performance.now()): FrameGrabber {
   const pacer = new DecodePacer();
   let decoded: Uint8Array | null = null;
+  let slow = false;
+  let skipCheck = false;
   return async (video) => {
-    let now: Uint8Array | null = null;
+    if (slow && (skipCheck = !skipCheck)) return pacer.decide(false) ? grab(video) : null;
+    let taken: Uint8Array | null = null;
+    const started = now();
     try {
-      now = thumbnail(video);
+      taken = thumbnail(video);
     } catch {
       // A frame the page cannot draw counts as a change: it is decoded.
     }
-    if (!pacer.decide(now === null || sceneChanged(decoded, now))) return null;
-    decoded = now;
+    slow = now() - started > SLOW_THUMBNAIL_MS;
+    if (!pacer.decide(taken === null || sceneChanged(decoded, taken))) return null;
+    decoded = taken;
     return grab(video);
   };
 }
