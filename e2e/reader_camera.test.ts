@@ -124,6 +124,8 @@ test('a browser without Web Workers is told so, and the camera is never asked fo
 test('a worker that cannot draw frames gets their pixels from the page and still reads', async ({ page, camera }) => {
   const served = await camera.prefixDecoderWorker('self.OffscreenCanvas = undefined;');
   await page.addInitScript(() => {
+    // Without the track's own frames the reader draws the video, as Gecko and WebKit pages do.
+    (window as unknown as { MediaStreamTrackProcessor?: unknown }).MediaStreamTrackProcessor = undefined;
     const original = window.createImageBitmap.bind(window);
     (window as unknown as { __bitmaps: number }).__bitmaps = 0;
     window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
@@ -156,4 +158,34 @@ test('a BarcodeDetector that finds nothing is asked first, and zxing still reads
   await camera.show('cartao-sem-detector');
   await expect(amountHeading(page)).toBeVisible();
   expect(served()).toBe(1);
+});
+
+test.describe('a still scene', () => {
+  test.use({ realTime: true });
+
+  for (const track of [true, false]) {
+    test(`is decoded a frame or two a second, and a card brought in is read at once (${track ? 'track frames' : 'video drawn'})`, async ({ page, camera }) => {
+      await page.addInitScript((withTrack) => {
+        if (!withTrack) (window as unknown as { MediaStreamTrackProcessor?: unknown }).MediaStreamTrackProcessor = undefined;
+        const counted = window as unknown as { __decodes: number };
+        counted.__decodes = 0;
+        const post = Object.getOwnPropertyDescriptor(Worker.prototype, 'postMessage')!.value as (this: Worker, ...args: unknown[]) => void;
+        Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+          if ((args[0] as { frame?: unknown } | null)?.frame) counted.__decodes++;
+          post.apply(this, args);
+        };
+      }, track);
+      await openReader(page, camera);
+      const decodes = () => page.evaluate(() => (window as unknown as { __decodes: number }).__decodes);
+      // Past the first turn of frames, the scene standing still.
+      await expect.poll(decodes).toBeGreaterThan(16);
+      await page.waitForTimeout(1000);
+      const before = await decodes();
+      await page.waitForTimeout(3000);
+      // 90 camera frames in those 3 s: a few decoded.
+      expect(await decodes()).toBeLessThanOrEqual(before + 8);
+      await camera.show('cartao-parado');
+      await expect(amountHeading(page)).toBeVisible({ timeout: 2000 });
+    });
+  }
 });

@@ -233,13 +233,16 @@ export class ScannerSession {
     let decoded = false;
     if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
       try {
+        // Null: the scene stood still, this frame is not decoded.
         const frame = await grab(video);
-        if (!this.isCurrent(run)) {
+        if (frame && !this.isCurrent(run)) {
           if ('close' in frame) frame.close();
           return;
         }
-        reads = await decoder.decode(frame);
-        decoded = true;
+        if (frame) {
+          reads = await decoder.decode(frame);
+          decoded = true;
+        }
       } catch {
         // A frame that could not be grabbed is skipped; the next one may do.
       }

@@ -3,6 +3,7 @@
 import type { ScanRead } from '../scan_read.model';
 import type { DecodeRequest, DecoderReply } from './qr_decoder.protocol';
 import { DECODER_LOAD_ERROR, DECODER_UNSUPPORTED_ERROR, scannerError } from '../scanner_problem.messages';
+import type { LumaFrame } from './video_frame.source';
 import type { PixelFrame } from './zxing_frame.decoder';
 
 export interface DecoderReady {
@@ -15,7 +16,7 @@ export interface FrameDecoderClient {
   /** Settles once the decoder can take frames; rejects with a named scanner error when it cannot. */
   readonly ready: Promise<DecoderReady>;
   /** Takes ownership of the frame: a bitmap is closed, a pixel buffer is moved to the worker. */
-  decode(frame: ImageBitmap | PixelFrame): Promise<ScanRead[]>;
+  decode(frame: ImageBitmap | PixelFrame | LumaFrame): Promise<ScanRead[]>;
 }
 
 /** Decoding needs a worker, and in it WebAssembly or the browser's own detector. */
@@ -65,7 +66,7 @@ class WorkerDecoderClient implements FrameDecoderClient {
     };
   }
 
-  decode(frame: ImageBitmap | PixelFrame): Promise<ScanRead[]> {
+  decode(frame: ImageBitmap | PixelFrame | LumaFrame): Promise<ScanRead[]> {
     if (this.failed) {
       if ('close' in frame) frame.close();
       return Promise.resolve([]);
@@ -76,6 +77,10 @@ class WorkerDecoderClient implements FrameDecoderClient {
       if ('close' in frame) {
         const request: DecodeRequest = { id, frame };
         this.worker.postMessage(request, [frame]);
+      } else if ('luma' in frame) {
+        const pixels = frame.luma.buffer as ArrayBuffer;
+        const request: DecodeRequest = { id, frame: { pixels, width: frame.width, height: frame.height, luma: true } };
+        this.worker.postMessage(request, [pixels]);
       } else {
         const pixels = frame.data.buffer as ArrayBuffer;
         const request: DecodeRequest = { id, frame: { pixels, width: frame.width, height: frame.height } };

@@ -2,11 +2,12 @@
 
 import type { ScanRead } from '../scan_read.model';
 
-/** Pixels the page copied from a frame, for a worker that cannot draw bitmaps itself. */
+/** Pixels the page copied from a frame: RGBA, or with `luma` one grey byte a pixel (the buffer may run on past them). */
 export interface TransferredPixels {
   readonly pixels: ArrayBuffer;
   readonly width: number;
   readonly height: number;
+  readonly luma?: boolean;
 }
 
 /** A frame to decode; the bitmap or the pixel buffer is transferred, and the worker owns it. */
