@@ -16,33 +16,44 @@ export function readKey(read: ScanRead): string {
 
 /**
  * Lets a read through unless it is the last one again within REPEAT_WINDOW_MS; after `resume`,
- * the last one stays held back until no frame has shown it for OUT_OF_VIEW_MS.
+ * the last one stays held back until decoded frames have not shown it for OUT_OF_VIEW_MS.
  */
 export class RepeatFilter {
   private last: { key: string; at: number } | null = null;
-  /** The code held back since the reader came back, and when a frame last showed it (none yet: unset). */
-  private held: { key: string; seenAt?: number } | null = null;
+  /**
+   * The code held back since the reader came back: when a decoded frame last showed it (or the
+   * first frame looked at), and whether one has not shown it since.
+   */
+  private held: { key: string; seenAt?: number; away: boolean } | null = null;
 
   constructor(private readonly now: () => number) {}
 
   /** The reader is on top again: the code it read last is held back while it stays in view. */
   resume(): void {
-    if (this.last) this.held = { key: this.last.key };
+    if (this.last) this.held = { key: this.last.key, away: false };
   }
 
-  /** The reads of one decoded frame (none, one or several) that are to be delivered. */
+  /**
+   * The reads of one decoded frame (none, one or several) that are to be delivered. Only decoded
+   * frames count: a still scene may be decoded seldom, and a frame not looked at shows nothing.
+   */
   fresh(reads: readonly ScanRead[]): ScanRead[] {
     const at = this.now();
-    // Out of view is counted from the first frame looked at, not from while the camera was starting.
-    if (this.held) this.held.seenAt ??= at;
+    const held = this.held;
+    if (held) {
+      // Out of view is counted from the first frame looked at, not from while the camera was starting.
+      held.seenAt ??= at;
+      if (!reads.some((read) => readKey(read) === held.key)) held.away = true;
+    }
     return reads.filter((read) => this.isFresh(readKey(read), at));
   }
 
   private isFresh(key: string, at: number): boolean {
     const held = this.held;
     if (held?.key === key) {
-      if (at - (held.seenAt ?? at) < OUT_OF_VIEW_MS) {
+      if (!held.away || at - (held.seenAt ?? at) < OUT_OF_VIEW_MS) {
         held.seenAt = at;
+        held.away = false;
         return false;
       }
       this.held = null;
