@@ -63,7 +63,8 @@ test.describe('on a 320-px phone', () => {
         const amount = page.getByRole('textbox');
         await amount.pressSequentially('9999999999999999');
         await expect(amount).toHaveValue('R$ 99.999,99');
-        expect(await textOutOfBox(page)).toEqual([]);
+        // The text is fitted after the frame that drew it.
+        await expect.poll(() => textOutOfBox(page)).toEqual([]);
         await page.getByRole('button', { name: 'Pagar' }).click();
         await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
       });

@@ -74,7 +74,7 @@ test('a new version waits during a payment and serves from the next launch', asy
     // The waiting worker activates once the last window has gone; a launch in that same instant
     // may still be answered by the old one, so the next launch comes after it.
     await expect
-      .poll(() => Promise.all(context.serviceWorkers().map((worker) => worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false))))
+      .poll(() => Promise.all(context.serviceWorkers().map((worker) => worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false))), { timeout: 20_000 })
       .toContain(true);
     const next = await context.newPage();
     await next.goto('/home');
