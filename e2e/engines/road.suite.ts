@@ -23,9 +23,15 @@ async function shows(engine: EngineDriver, text: string, timeout = 10_000) {
   }
 }
 
+/** Clicks once the screen has settled: a screen just come on top takes no taps for a moment. */
+async function press(engine: EngineDriver, name: string) {
+  await engine.evaluate(animationsSettled);
+  await engine.click(button(name));
+}
+
 async function closeNotice(engine: EngineDriver) {
   await shows(engine, 'Atenção!');
-  await engine.click(button('Ok'));
+  await press(engine, 'Ok');
   const end = Date.now() + 5_000;
   while (await engine.evaluate(locate, { role: 'dialog' })) {
     if (Date.now() > end) throw new Error(`${engine.name}: the notice stayed open`);
@@ -51,27 +57,29 @@ async function walk(engine: EngineDriver, verdict: Verdict): Promise<string[]> {
   };
   await reached('ÚLTIMAS VENDAS');
   await holdUp(engine, SAMPLE_CARD);
-  await engine.click(button('Ler QR Code'));
+  await press(engine, 'Ler QR Code');
   await reached('Valor do Pagamento');
+  await engine.evaluate(animationsSettled);
   await engine.type({ role: 'textbox' }, '1234');
   await shows(engine, 'R$ 12,34');
-  await engine.click(button('Pagar'));
+  await press(engine, 'Pagar');
   await reached('Confirmar Pagamento');
+  await engine.evaluate(animationsSettled);
   await engine.type({ role: 'textbox', name: 'Senha do beneficiário' }, DEFAULT_DEMO_PIN);
   await reached('Confirmando pagamento. Aguarde.');
   await shows(engine, 'Pagamento confirmado.', WAIT.confirming + 5_000);
   await reached('Confirmação de Pagamento', WAIT.confirmed + 5_000);
   await holdUp(engine, INVOICE[verdict]);
-  await engine.click(button('Atribuir NFC-e'));
+  await press(engine, 'Atribuir NFC-e');
   await reached(ANALYSING);
   if (verdict === 'denied') {
     await shows(engine, 'Produto com problema: CERV CARACU 350ML', WAIT.analysis + 5_000);
-    await engine.click(button('Cancelar venda'));
+    await press(engine, 'Cancelar venda');
     await shows(engine, 'Venda cancelada com sucesso.');
     await reached('ÚLTIMAS VENDAS', WAIT.cancelled + 5_000);
   } else {
     await shows(engine, 'Nossa Inteligência Artificial aprovou a NFC-e.', WAIT.analysis + 5_000);
-    await engine.click(button('Continuar'));
+    await press(engine, 'Continuar');
     await reached('ÚLTIMAS VENDAS');
   }
   return passed;
@@ -159,8 +167,10 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       await closeNotice(engine);
       expect(await engine.evaluate(serviceWorkerInControl)).toBe(true);
       await server!.close();
+      // A reload goes on with the run: its dashboard, without the notice.
       await engine.reload();
-      await closeNotice(engine);
+      await shows(engine, 'ÚLTIMAS VENDAS');
+      expect(await engine.evaluate(locate, { role: 'dialog' })).toBeNull();
       expect(await walk(engine, 'denied')).toEqual(ROAD('denied'));
     });
   });
