@@ -26,9 +26,6 @@ const nextTask = (task: () => void) => setTimeout(task, 0);
 // under way would come back without it (an invoice reader reading cards, a verdict already
 // acted on). A receipt still owed then shows over the dashboard.
 if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
-// At once, the dashboard's own downloads being in: the decoder's wasm, most of what a first scan
-// waits for, on a link that is idle while the first frame is built.
-prefetchDecoderWasm();
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
@@ -94,4 +91,10 @@ async function loadAhead() {
   await idle();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
 }
-afterFirstPaint(() => void loadAhead());
+// The decoder's wasm, most of what a first scan waits for, is fetched from that paint on and not
+// before: started with the app's script, its 400 KB took the link from the dashboard and pushed its
+// largest paint from about 2.2 s to 4.8 s in Lighthouse's mobile audit.
+afterFirstPaint(() => {
+  prefetchDecoderWasm();
+  void loadAhead();
+});
