@@ -2,9 +2,9 @@
 // free port.
 
 import { spawn } from 'node:child_process';
-import { createServer, type AddressInfo } from 'node:net';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './chromium.ts';
+import { systemFreePort } from './ports.ts';
 
 // tsx keeps function names with a helper, __name, that it calls inside the functions it compiles;
 // a function handed to a page (evaluate, addInitScript, waitForFunction) calls it there too.
@@ -29,16 +29,6 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
   return browser;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 export interface PreviewServer {
   url: string;
@@ -47,7 +37,7 @@ export interface PreviewServer {
 
 /** Serves `outDir` with `vite preview`; resolves once /home answers. `stop()` ends that process. */
 export async function previewServer(root: string, outDir: string): Promise<PreviewServer> {
-  const port = await freePort();
+  const port = await systemFreePort();
   // Its own process group, so stop() ends vite and the npx wrapper together.
   const child = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir], {
     cwd: root,

@@ -3,20 +3,10 @@
 // what its service worker keeps.
 
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
+import { systemFreePort } from '../../tools/ports';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export interface AppServer {
   /** http://localhost:PORT */
@@ -26,7 +16,7 @@ export interface AppServer {
 }
 
 export async function serveApp(): Promise<AppServer> {
-  const port = await freePort();
+  const port = await systemFreePort();
   const server: PreviewServer = await preview({
     root: fileURLToPath(new URL('../..', import.meta.url)),
     logLevel: 'warn',

@@ -5,13 +5,13 @@
 
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Capabilities, WebDriver, type WebElement } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
 import { VIEWPORT, type EngineDriver, type PageFunction } from './engine.driver';
 import { installCamera, installProbe, locate, takeProblems, type Target } from './page.scripts';
+import { systemFreePort } from '../../tools/ports';
 
 function miniBrowserPath(): string {
   if (process.env.MINIBROWSER_PATH) return process.env.MINIBROWSER_PATH;
@@ -21,16 +21,6 @@ function miniBrowserPath(): string {
   return found;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** An X display of its own: Xvfb picks a free number and prints it. */
 async function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
@@ -44,7 +34,7 @@ async function startXvfb(): Promise<{ process: ChildProcess; display: string }> 
 }
 
 async function startDriver(env: NodeJS.ProcessEnv): Promise<{ process: ChildProcess; url: string }> {
-  const port = await freePort();
+  const port = await systemFreePort();
   // A process group of its own, so that the browser it starts and the browser's helpers end with it.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], { env, stdio: 'ignore', detached: true });
   const url = `http://127.0.0.1:${port}`;
