@@ -21,39 +21,32 @@ export function readKey(read: ScanRead): string {
 export class RepeatFilter {
   private last: { key: string; at: number } | null = null;
   /**
-   * The code held back since the reader came back: when a decoded frame last showed it (or the
-   * first frame looked at), and whether one has not shown it since.
+   * The code held back since the reader came back, and since when decoded frames have not shown
+   * it. From the first frame that does not show it, not from the last that did: a still scene is
+   * decoded seldom, while a card taken away changes the scene and is decoded at once.
    */
-  private held: { key: string; seenAt?: number; away: boolean } | null = null;
+  private held: { key: string; goneSince?: number } | null = null;
 
   constructor(private readonly now: () => number) {}
 
   /** The reader is on top again: the code it read last is held back while it stays in view. */
   resume(): void {
-    if (this.last) this.held = { key: this.last.key, away: false };
+    if (this.last) this.held = { key: this.last.key };
   }
 
-  /**
-   * The reads of one decoded frame (none, one or several) that are to be delivered. Only decoded
-   * frames count: a still scene may be decoded seldom, and a frame not looked at shows nothing.
-   */
+  /** The reads of one decoded frame (none, one or several) that are to be delivered. */
   fresh(reads: readonly ScanRead[]): ScanRead[] {
     const at = this.now();
     const held = this.held;
-    if (held) {
-      // Out of view is counted from the first frame looked at, not from while the camera was starting.
-      held.seenAt ??= at;
-      if (!reads.some((read) => readKey(read) === held.key)) held.away = true;
-    }
+    if (held && !reads.some((read) => readKey(read) === held.key)) held.goneSince ??= at;
     return reads.filter((read) => this.isFresh(readKey(read), at));
   }
 
   private isFresh(key: string, at: number): boolean {
     const held = this.held;
     if (held?.key === key) {
-      if (!held.away || at - (held.seenAt ?? at) < OUT_OF_VIEW_MS) {
-        held.seenAt = at;
-        held.away = false;
+      if (held.goneSince === undefined || at - held.goneSince < OUT_OF_VIEW_MS) {
+        held.goneSince = undefined;
         return false;
       }
       this.held = null;
