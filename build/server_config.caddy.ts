@@ -48,19 +48,29 @@ ${plan.headers.map(([name, value]) => `        ${name} ${quote(value)}`).join('\
         not path */
     }
     @missing path_regexp ${plan.namesFile}
+    # A copy is another form of its file, never a file of its own.
+    @copy path ${plan.encodings.map(({ suffix }) => `*${suffix}`).join(' ')}
     route {
         handle @malformed {
             header Content-Type ${quote(plan.textType)}
             respond ${quote(plan.body.malformed)} 400
         }
+        handle @copy {
+            header Content-Type ${quote(plan.textType)}
+            respond ${quote(plan.body.missing)} 404
+        }
         handle @hashed {
             header Cache-Control ${quote(cache.hashed)}
 ${types}
-            file_server
+            file_server {
+                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
+            }
         }
         handle @file {
 ${types}
-            file_server
+            file_server {
+                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
+            }
         }
         handle @missing {
             header Content-Type ${quote(plan.textType)}
@@ -69,7 +79,9 @@ ${types}
         handle {
             rewrite * /index.html
             header Content-Type ${quote(plan.types.find(([ext]) => ext === 'html')?.[1] ?? 'text/html')}
-            file_server
+            file_server {
+                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
+            }
         }
     }
 }

@@ -24,6 +24,11 @@ ${listen.map((address) => `    listen ${address};`).join('\n')}
 ${plan.types.map(([ext, type]) => `        ${quote(type)} ${ext};`).join('\n')}
     }
     default_type application/octet-stream;
+    # The compressed copies beside the files, to a browser that takes them. brotli_static is
+    # ngx_brotli's (Debian: libnginx-mod-http-brotli-static); without it, gzip_static alone serves.
+    brotli_static on;
+    gzip_static on;
+    gzip_vary on;
     # A request line nginx refuses has no location yet: the page must be a path, not a name.
     error_page 400 /.malformed;
     error_page 404 @missing;
@@ -32,6 +37,11 @@ ${plan.types.map(([ext, type]) => `        ${quote(type)} ${ext};`).join('\n')}
     location ${plan.hashedFolder} {
 ${headers(plan, cache.hashed, '        ')}
         try_files $uri @other;
+    }
+    # A copy is another form of its file, never a file of its own.
+    location ~ ${quote(`\\.(?:${plan.encodings.map(({ suffix }) => suffix.slice(1)).join('|')})$`)} {
+${headers(plan, cache.missing, '        ')}
+        return 404;
     }
     # Files that keep their names from build to build.
 ${exact.join('\n')}

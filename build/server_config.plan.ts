@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { SECURITY_HEADERS } from './serving.headers.ts';
-import { answer, BODY, CACHE, CONTENT_TYPES, HASHED_FOLDER, NAMES_FILE, TEXT_TYPE, type Site } from './serving.rules.ts';
+import { answer, BODY, CACHE, CONTENT_TYPES, ENCODINGS, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, TEXT_TYPE, type Site } from './serving.rules.ts';
 
 export interface ServingPlan {
   /** The built folder, as the server reads it. */
@@ -23,6 +23,8 @@ export interface ServingPlan {
   hashedFolder: string;
   /** The source of NAMES_FILE, for the servers that take a regular expression. */
   namesFile: string;
+  /** The compressed copies beside the files, best first. */
+  encodings: typeof ENCODINGS;
 }
 
 function walk(folder: string): string[] {
@@ -32,7 +34,8 @@ function walk(folder: string): string[] {
 }
 
 export function servingPlan(root: string, site: Site, files = walk(root)): ServingPlan {
-  const sorted = [...files].sort();
+  // The compressed copies are other forms of the files, not files of their own.
+  const sorted = files.filter((path) => !isCompressedCopy(path)).sort();
   const hashed = sorted.filter((path) => answer(path, site).kind === 'hashed');
   const extensions = new Set(sorted.map((path) => /\.([^/.]+)$/.exec(path)?.[1]).filter((ext) => ext !== undefined));
   const unknown = [...extensions].filter((ext) => !(ext in CONTENT_TYPES));
@@ -50,5 +53,6 @@ export function servingPlan(root: string, site: Site, files = walk(root)): Servi
     textType: TEXT_TYPE,
     hashedFolder: HASHED_FOLDER,
     namesFile: NAMES_FILE.source,
+    encodings: ENCODINGS,
   };
 }

@@ -1,12 +1,14 @@
 // After a build, writes the configurations of real servers from the serving rules: an nginx
 // server block and a Caddyfile into `<outDir>-servers/` (beside the build, never served), and the
-// static hosts' `_headers` and `_redirects` into the build itself.
+// static hosts' `_headers` and `_redirects` into the build itself; and beside each compressible
+// file of the build, its compressed copies.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { caddyfile } from './server_config.caddy.ts';
 import { nginxServer } from './server_config.nginx.ts';
+import { writeCompressedCopies } from './serving.compressed.ts';
 import { servingPlan } from './server_config.plan.ts';
 import { headersFile, redirectsFile } from './server_config.static_host.ts';
 import { siteOnDisk } from './serving.site.ts';
@@ -41,9 +43,11 @@ export function serverConfigs(): Plugin {
     closeBundle: {
       order: 'post',
       sequential: true,
-      handler() {
+      async handler() {
         if (config.build.ssr || config.build.write === false) return;
-        writeServerConfigs(resolve(config.root, config.build.outDir), config.publicDir ? resolve(config.publicDir) : false);
+        const outDir = resolve(config.root, config.build.outDir);
+        await writeCompressedCopies(outDir);
+        writeServerConfigs(outDir, config.publicDir ? resolve(config.publicDir) : false);
       },
     },
   };

@@ -42,6 +42,11 @@ describe('the configurations written from the serving rules', () => {
     expect(nginxServer(plan)).toMatch(/location = \/assets\/tarvinel\.png \{[^}]*Cache-Control "no-cache"/);
   });
 
+  it('leaves the compressed copies out of the plan: they are other forms of its files', () => {
+    const withCopies = servingPlan('/srv/quiravo', site, [...FILES, '/index.html.br', '/assets/index-AbCd1234.js.gz']);
+    expect(withCopies.files).toEqual([...FILES].sort());
+  });
+
   it('refuses a build with a kind of file whose type it does not know, rather than let each server guess', () => {
     expect(() => servingPlan('/srv', site, [...FILES, '/assets/clip-AbCd1234.mp4'])).toThrow(/\.mp4/);
   });

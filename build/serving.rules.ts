@@ -58,6 +58,37 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   map: 'application/json',
 };
 
+/** The compressed copies the build writes beside a file, in the order a server prefers them. */
+export const ENCODINGS = [
+  { token: 'br', suffix: '.br' },
+  { token: 'gzip', suffix: '.gz' },
+] as const;
+export type Encoding = (typeof ENCODINGS)[number];
+
+/** The kinds of file sent compressed; fonts and pictures are compressed already. */
+export const COMPRESSIBLE: readonly string[] = ['html', 'js', 'css', 'json', 'webmanifest', 'txt', 'wasm', 'svg', 'xml', 'ico'];
+export const isCompressible = (path: string) => COMPRESSIBLE.includes(/\.([^/.]+)$/.exec(path)?.[1] ?? '');
+
+/** A copy is another form of its file, never a file of its own: asked for by name, it is missing. */
+export const isCompressedCopy = (path: string) => ENCODINGS.some(({ suffix }) => path.endsWith(suffix)) && isCompressible(path.replace(/\.[^/.]+$/, ''));
+
+/**
+ * The copy to send for a request's Accept-Encoding, among those `exists` finds; null: the file as
+ * it is. A coding is taken when it is named (or `*` is) without q=0.
+ */
+export function chosenEncoding(acceptEncoding: string | undefined, exists: (suffix: string) => boolean): Encoding | null {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (token: string) => (weights.get(token) ?? weights.get('*') ?? 0) > 0;
+  return ENCODINGS.find((encoding) => takes(encoding.token) && exists(encoding.suffix)) ?? null;
+}
+
 /** The decoded site path of a request's URL; null when it cannot be one. */
 export function sitePath(url: string): string | null {
   const raw = url.split(/[?#]/, 1)[0] || '/';
@@ -80,6 +111,7 @@ export interface Site {
 export function answer(url: string, site: Site): Answer {
   const path = sitePath(url);
   if (path === null) return { kind: 'malformed' };
+  if (isCompressedCopy(path)) return { kind: 'missing', path };
   if (!path.endsWith('/') && site.isFile(path)) {
     return { kind: path.startsWith(HASHED_FOLDER) && !site.isPublic(path) ? 'hashed' : 'revalidated', path };
   }

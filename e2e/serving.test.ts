@@ -1,4 +1,6 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../build/serving.headers';
 import { SERVERS } from '../tools/serve';
 import { closeNotice } from './app.fixture';
@@ -8,6 +10,18 @@ import { expect, test } from './serving.fixture';
 const built = (pattern: RegExp) => `/assets/${readdirSync('dist/assets').find((name) => pattern.test(name))}`;
 const LONG = 'a'.repeat(256);
 const ROUTES = ['/home', '/home/transaction-confirmation', '/qr-code', '/qr-code/reader', '/qr-code/insert-value', '/qr-code/insert-password', '/qr-code/transaction-check', '/qr-code/transaction-approved', '/qr-code/transaction-denied', '/places', '/settings', '/auth', '/learn', '/', '/nada/aqui'];
+
+/** A GET with this Accept-Encoding and nothing else, the body as it came over the wire. */
+function rawGet(url: string, acceptEncoding: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+const DECODE: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
 
 for (const server of SERVERS) {
   test.describe(server, () => {
@@ -32,6 +46,7 @@ for (const server of SERVERS) {
         ['/favicon.ico', 404, 'no-cache', /text\/plain/],
         ['/x.js', 404, 'no-cache', /text\/plain/],
         ['/assets/index-AAAAAAAA.js', 404, 'no-cache', /text\/plain/],
+        [`${built(/^zxing_reader-.+\.wasm$/)}.br`, 404, 'no-cache', /text\/plain/],
         ['/home/logo.png', 404, 'no-cache', /text\/plain/],
         // A file where a folder should be, a name longer than the file system takes.
         ['/index.html/x', 200, 'no-cache', /text\/html/],
@@ -51,6 +66,34 @@ for (const server of SERVERS) {
         if (status >= 400) expect(body, path).not.toContain('<div id="root">');
         // No stack trace, no path of the server's disk.
         expect(body, path).not.toMatch(/\bat \S+ \(|\/work\/|\/home\/\w|node:internal/);
+      }
+    });
+
+    test('a compressible file goes out as the compressed copy the browser takes, in its own type', async ({ baseURL }) => {
+      const wasm = built(/^zxing_reader-.+\.wasm$/);
+      const script = built(/^index-.+\.js$/);
+      const font = built(/^poppins-.+\.woff2$/);
+      const cases: [path: string, acceptEncoding: string, coding: string | null, file: string, type: RegExp][] = [
+        [wasm, 'gzip, deflate, br, zstd', 'br', wasm, /^application\/wasm$/],
+        [wasm, 'gzip', 'gzip', wasm, /^application\/wasm$/],
+        [wasm, 'br;q=0, gzip', 'gzip', wasm, /^application\/wasm$/],
+        [wasm, 'identity', null, wasm, /^application\/wasm$/],
+        [script, 'br', 'br', script, /javascript/],
+        ['/home', 'gzip, br', 'br', '/index.html', /^text\/html/],
+        ['/sw.js', 'gzip', 'gzip', '/sw.js', /javascript/],
+        // Fonts are compressed already.
+        [font, 'br, gzip', null, font, /^font\/woff2$/],
+      ];
+      for (const [path, acceptEncoding, coding, file, type] of cases) {
+        const label = `${path} [${acceptEncoding}]`;
+        const { status, headers, body } = await rawGet(`${baseURL}${path}`, acceptEncoding);
+        expect(status, label).toBe(200);
+        expect(headers['content-encoding'], label).toBe(coding ?? undefined);
+        expect(headers['content-type'], label).toMatch(type);
+        // A cache in between keeps one answer per coding.
+        if (coding) expect(headers.vary, label).toMatch(/accept-encoding/i);
+        const decoded = coding ? DECODE[coding](body) : body;
+        expect(decoded.equals(readFileSync(`dist${file}`)), label).toBe(true);
       }
     });
 

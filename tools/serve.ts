@@ -8,7 +8,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { CADDY_FILE, NGINX_FILE, serversDir } from '../build/server_config.plugin.ts';
-import { caddyRunnable, nginxMain, nginxServerBlock, readGenerated } from './serve_config.ts';
+import { BROTLI_STATIC_MODULE, caddyRunnable, nginxMain, nginxServerBlock, readGenerated, withoutBrotli } from './serve_config.ts';
 
 export const SERVERS = ['preview', 'nginx', 'caddy'] as const;
 export type ServerName = (typeof SERVERS)[number];
@@ -79,7 +79,9 @@ function startNginx(options: ServeOptions, folder: string): Running {
   const block = nginxServerBlock(readGenerated(serversDir(options.outDir), NGINX_FILE), { port: options.port, hosts: options.hosts, root: served });
   const group = existsSync('/etc/group') && /^nogroup:/m.test(readFileSync('/etc/group', 'utf8')) ? 'nogroup' : 'nobody';
   const config = join(folder, 'nginx.conf');
-  writeFileSync(config, nginxMain(block, folder, asRoot ? `nobody ${group}` : null));
+  const brotli = existsSync(BROTLI_STATIC_MODULE);
+  if (!brotli) process.stderr.write('nginx has no brotli module (Debian: apt-get install libnginx-mod-http-brotli-static): it sends the gzip copies only.\n');
+  writeFileSync(config, nginxMain(brotli ? block : withoutBrotli(block), folder, asRoot ? `nobody ${group}` : null, brotli ? [BROTLI_STATIC_MODULE] : []));
   return child('nginx', ['-p', folder, '-c', config, '-e', 'stderr'], {}, () => rmSync(folder, { recursive: true, force: true }));
 }
 

@@ -19,10 +19,17 @@ export function nginxServerBlock(generated: string, { port, hosts, root }: { por
   return replaceOnce(once, /^ {4}root "[^\n]*";$/m, `    root ${JSON.stringify(root)};`, 'root');
 }
 
+/** ngx_brotli's static module, where Debian's libnginx-mod-http-brotli-static puts it. */
+export const BROTLI_STATIC_MODULE = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
+/** The block for an nginx without that module: gzip_static alone sends the copies. */
+export const withoutBrotli = (serverBlock: string) => replaceOnce(serverBlock, /^ *brotli_static on;\n/m, '', 'brotli_static line');
+
 /** A whole nginx.conf around the block: foreground, its files in `folder`, workers as `user`. */
-export function nginxMain(serverBlock: string, folder: string, user: string | null): string {
+export function nginxMain(serverBlock: string, folder: string, user: string | null, modules: string[] = []): string {
   const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map((name) => `    ${name}_temp_path ${JSON.stringify(join(folder, name))};`);
   return [
+    ...modules.map((module) => `load_module ${JSON.stringify(module)};`),
     'daemon off;',
     'worker_processes 1;',
     ...(user ? [`user ${user};`] : []),
