@@ -10,6 +10,7 @@ import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
 import { resumableLedger } from '@app/common/run_return.rule';
+import { firstScreenShown } from '@app/common/first_screen.signal';
 
 /** Runs the steps one by one, each in a task of its own that `later` schedules. */
 function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
@@ -51,32 +52,21 @@ function registerServiceWorker() {
   navigator.serviceWorker.register('/sw.js', { scope: '/', updateViaCache: 'none' }).catch(() => undefined);
 }
 
-/** Calls `then` once the first frame with content has been painted. */
-function afterFirstPaint(then: () => void) {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    window.addEventListener('load', then, { once: true });
-    return;
-  }
-  const observer = new PerformanceObserver((list) => {
-    if (!list.getEntriesByName('first-contentful-paint').length) return;
-    observer.disconnect();
-    then();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-}
-
 const whenIdle = window.requestIdleCallback?.bind(window) ?? ((task: () => void) => setTimeout(task, 1500));
 const idle = () => new Promise<void>((resolve) => whenIdle(() => resolve()));
 /** What a first scan needs gets the link to itself this long at most; a slower link shares it after. */
 const FIRST_SCAN_ALONE_MS = 15_000;
 
+/** A screen opened without the dashboard below it completes no first screen: start anyway by then. */
+const FIRST_SCREEN_AT_MOST_MS = 5000;
+
 /**
- * Once the dashboard has shown, at once: what a first scan needs (the decoder's worker, whose wasm
+ * Once the first screen has shown, at once: what a first scan needs (the decoder's worker, whose wasm
  * is on its way already, the reader and the amount entry), so that a tap on the scan button right
  * away waits for nothing else. Once they are in: the other payment screens, each in an idle moment
  * of its own; last the service worker, whose precache would otherwise compete with them for the
- * link, and which then takes what is already in from the HTTP cache. Not before that paint: the
- * first frame is built in slices, and work started between two of them would delay it.
+ * link, and which then takes what is already in from the HTTP cache. Not before that: the first
+ * frame is built in slices, and work started between two of them would delay it.
  */
 async function loadAhead() {
   const { scan, rest } = AppPages.paymentScreenPreloads();
@@ -91,10 +81,10 @@ async function loadAhead() {
   await idle();
   if (import.meta.env.PROD && 'serviceWorker' in navigator) registerServiceWorker();
 }
-// The decoder's wasm, most of what a first scan waits for, is fetched from that paint on and not
-// before: started with the app's script, its 400 KB took the link from the dashboard and pushed its
-// largest paint from about 2.2 s to 4.8 s in Lighthouse's mobile audit.
-afterFirstPaint(() => {
+// The decoder's wasm, most of what a first scan waits for, is fetched from there and not before:
+// started with the app's script, its download took the link from the dashboard and the notice, and
+// pushed their largest paint from about 2.2 s to 4.8 s in Lighthouse's mobile audit.
+void Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_AT_MOST_MS))]).then(() => {
   prefetchDecoderWasm();
   void loadAhead();
 });

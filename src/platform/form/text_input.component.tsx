@@ -1,8 +1,11 @@
 // A single-line text input registered by name in the enclosing form container. It keeps its own
 // content: the initial value is used when it first mounts, later renders keep what was typed.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
-import TextField from '@mui/material/TextField';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useObservable } from '../host/observable.hook';
 import type { InputFormatter } from './composed_edit';
@@ -89,23 +92,30 @@ export function TextInput(props: TextInputProps) {
   };
 
   const textStyle = typeof style === 'function' ? style(theme) : style;
+  const id = useId();
+  const helperTextId = errorText ? `${id}-helper-text` : undefined;
 
+  // An outlined TextField's own parts, as it puts them together: TextField itself would bring its
+  // select mode (menus, popovers, modals) into the amount entry's download.
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      value={composed ?? content}
-      onChange={onChange}
-      label={label || undefined}
-      error={errorText !== undefined}
-      helperText={errorText}
-      autoFocus={autoFocus}
-      disabled={!enabled}
-      type={obscure ? 'password' : 'text'}
-      autoComplete="off"
-      inputRef={inputRef}
-      slotProps={{
-        htmlInput: {
+    <FormControl className="MuiTextField-root" fullWidth variant="outlined" error={errorText !== undefined} disabled={!enabled}>
+      {label ? (
+        <InputLabel htmlFor={id} id={`${id}-label`}>
+          {label}
+        </InputLabel>
+      ) : null}
+      <OutlinedInput
+        id={id}
+        label={label || undefined}
+        aria-describedby={helperTextId}
+        value={composed ?? content}
+        onChange={onChange}
+        autoFocus={autoFocus}
+        type={obscure ? 'password' : 'text'}
+        autoComplete="off"
+        fullWidth
+        inputRef={inputRef}
+        inputProps={{
           name,
           inputMode,
           'aria-label': label ? undefined : accessibleName,
@@ -117,8 +127,9 @@ export function TextInput(props: TextInputProps) {
           onKeyDown,
           onCompositionStart,
           onCompositionEnd,
-        },
-      }}
-    />
+        }}
+      />
+      {errorText ? <FormHelperText id={helperTextId}>{errorText}</FormHelperText> : null}
+    </FormControl>
   );
 }

@@ -191,10 +191,12 @@ export class ScannerSession {
 
   /** Once the decoder is ready, the loop starts on the frame on show. */
   private async startDecoding(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient): Promise<void> {
-    let grab: FrameGrabber;
+    let drawsBitmaps = false;
+    const grab = frameGrabber(() => drawsBitmaps);
+    // Where frames come from the track, they start coming now: one is waiting when the decoder is ready.
+    grab.watch?.(video);
     try {
-      const { drawsBitmaps } = await decoder.ready;
-      grab = frameGrabber(drawsBitmaps);
+      ({ drawsBitmaps } = await decoder.ready);
     } catch {
       return;
     }

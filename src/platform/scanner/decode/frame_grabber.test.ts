@@ -111,6 +111,17 @@ describe('trackGrabber', () => {
     expect(camera.made()).toBe(1);
   });
 
+  it('takes at the first grab a frame that came before it, once the track is watched', async () => {
+    const { camera, video, grab } = cameraTrack();
+    grab.watch!(video);
+    camera.push(fakeFrame(1280, 720, 90));
+    await settle();
+    const grabbed = await grab(video);
+    expect(grabbed && 'luma' in grabbed ? grabbed.luma[0] : grabbed).toBe(90);
+    grab.watch!(video);
+    expect(camera.made()).toBe(1);
+  });
+
   it('skips the frames of a still scene after a turn, and takes the first that changes', async () => {
     const { camera, video, grab } = cameraTrack();
     await grab(video);

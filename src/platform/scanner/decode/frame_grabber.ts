@@ -12,7 +12,10 @@ import type { PixelFrame } from './zxing_frame.decoder';
 
 export type GrabbedFrame = ImageBitmap | PixelFrame | LumaFrame;
 /** Resolves null for a frame that is not worth decoding (nothing changed since the last one, or no new frame). */
-export type FrameGrabber = (video: HTMLVideoElement) => Promise<GrabbedFrame | null>;
+export type FrameGrabber = ((video: HTMLVideoElement) => Promise<GrabbedFrame | null>) & {
+  /** Starts taking the video's frames before the first grab, where they come from its track. */
+  watch?: (video: HTMLVideoElement) => void;
+};
 type FullGrabber = (video: HTMLVideoElement) => Promise<ImageBitmap | PixelFrame>;
 
 export function bitmapGrabber(): FullGrabber {
@@ -41,11 +44,14 @@ export function pixelGrabber(): FullGrabber {
 /**
  * The track's frames where the page can read them; else bitmaps where the decoder draws them and
  * the browser makes them, copied pixels otherwise. Paced by the scene's changes either way.
+ * `drawsBitmaps` is asked at the first grab from the video, which may come after this is made.
  */
-export function frameGrabber(drawsBitmaps: boolean): FrameGrabber {
-  const fromVideo = () => pacedGrabber(drawsBitmaps && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber());
+export function frameGrabber(drawsBitmaps: () => boolean): FrameGrabber {
+  const fromVideo = () => pacedGrabber(drawsBitmaps() && typeof createImageBitmap === 'function' ? withPixelFallback(bitmapGrabber()) : pixelGrabber());
   const Processor = trackProcessorClass();
-  return Processor ? trackGrabber(Processor, fromVideo) : fromVideo();
+  if (Processor) return trackGrabber(Processor, fromVideo);
+  let grabber: FrameGrabber | null = null;
+  return (video) => (grabber ??= fromVideo())(video);
 }
 
 /**
@@ -63,19 +69,26 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
     instead = fallback();
     return instead(video);
   };
-  return async (video) => {
-    if (instead) return instead(video);
+  /** The newest frames of the video's track, from now on; null when it has no live track. Throws when they cannot be read. */
+  const framesOf = (video: HTMLVideoElement) => {
     const track = (video.srcObject as MediaStream | null)?.getVideoTracks?.()[0];
     if (!track || track.readyState === 'ended') return null;
     if (frames?.track !== track) {
       frames?.stop();
-      try {
-        frames = new NewestFrames(track, Processor);
-      } catch {
-        return handOver(video);
-      }
+      frames = null;
+      frames = new NewestFrames(track, Processor);
     }
-    const frame = frames.take();
+    return frames;
+  };
+  const grab: FrameGrabber = async (video) => {
+    if (instead) return instead(video);
+    let newest: NewestFrames | null;
+    try {
+      newest = framesOf(video);
+    } catch {
+      return handOver(video);
+    }
+    const frame = newest?.take();
     if (!frame) return null;
     let luma: LumaFrame | null = null;
     try {
@@ -92,6 +105,14 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
     // The reader's buffer is reused: the decoder gets a copy of its own, which it may move.
     return { luma: luma.luma.slice(), width: luma.width, height: luma.height };
   };
+  grab.watch = (video) => {
+    try {
+      if (!instead) framesOf(video);
+    } catch {
+      // The first grab hands over to the video.
+    }
+  };
+  return grab;
 }
 
 /** The grey thumbnail of the video's decode region; null where the page cannot draw one. */

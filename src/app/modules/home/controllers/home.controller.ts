@@ -6,6 +6,7 @@ import { Controller, Registry, observable, type Observable, type ObservableList 
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
 import type { StoredLedger } from '@app/common/ledger.storage';
+import { firstScreenComplete } from '@app/common/first_screen.signal';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
 
@@ -57,6 +58,8 @@ export class HomeController extends Controller {
     }
     // A run taken up again shows the receipt it still owed, over the dashboard it opened on.
     if (this.resumed) Registry.find(ReceiptQueueController).showWaitingReceipt();
+    // Both are on the page by now: what opens over the dashboard is rendered at once.
+    firstScreenComplete();
   }
 
   /** A confirmed payment enters the ledger as its newest sale. */
