@@ -5,7 +5,7 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-800.css';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Nav, prefetchDecoderWasm, warmUpDecoder } from '@platform';
+import { Nav, prefetchDecoderWasm, prefetchDecoderWorker, warmUpDecoder } from '@platform';
 import { QuiravoApp } from '@app/app.component';
 import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
@@ -29,6 +29,9 @@ const nextTask = (task: () => void) => setTimeout(task, 0);
 if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
+// While the first frame is built the link has nothing else to carry: the decoder's worker script
+// comes now, so that it does not share the link with the wasm later.
+prefetchDecoderWorker();
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
 inTurn(
   [

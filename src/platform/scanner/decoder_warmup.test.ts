@@ -1,5 +1,5 @@
 import type { FrameDecoderClient } from './decode/qr_decoder.client';
-import { prefetchDecoderWasm, warmUpDecoder } from './decoder_warmup';
+import { prefetchDecoderWasm, prefetchDecoderWorker, warmUpDecoder } from './decoder_warmup';
 
 const client = vi.hoisted(() => {
   const shared: () => FrameDecoderClient | null = () => null;
@@ -11,6 +11,7 @@ vi.mock('./decode/qr_decoder.client', () => ({
   sharedFrameDecoder: () => client.shared(),
 }));
 vi.mock('zxing-wasm/reader/zxing_reader.wasm?url', () => ({ default: '/assets/zxing_reader-test.wasm' }));
+vi.mock('./decode/qr_decoder.worker.ts?worker&url', () => ({ default: '/assets/qr_decoder.worker-test.js' }));
 
 const decoderWith = (ready: Promise<never> | Promise<{ engine: 'zxing'; drawsBitmaps: boolean }>): FrameDecoderClient => ({ ready, decode: async () => [] });
 
@@ -23,7 +24,10 @@ afterEach(() => {
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
 
-describe('prefetchDecoderWasm', () => {
+describe.each([
+  ['prefetchDecoderWasm', prefetchDecoderWasm, '/assets/zxing_reader-test.wasm'],
+  ['prefetchDecoderWorker', prefetchDecoderWorker, '/assets/qr_decoder.worker-test.js'],
+])('%s', (_name, prefetch, url) => {
   it.each([
     ['no service worker serves the page', { supported: true, controller: null }, 1],
     ['a service worker serves the page (its cache has the wasm)', { supported: true, controller: {} }, 0],
@@ -34,11 +38,13 @@ describe('prefetchDecoderWasm', () => {
     const arrayBuffer = vi.fn(async () => new ArrayBuffer(8));
     const fetch = vi.fn(async () => ({ arrayBuffer }));
     vi.stubGlobal('fetch', fetch);
-    prefetchDecoderWasm();
+    prefetch();
     await Promise.resolve();
     expect(fetch).toHaveBeenCalledTimes(fetches);
+    // Only downloaded: a started worker would ask for its wasm at once.
+    expect(client.preload).not.toHaveBeenCalled();
     if (fetches) {
-      expect(fetch).toHaveBeenCalledWith('/assets/zxing_reader-test.wasm');
+      expect(fetch).toHaveBeenCalledWith(url);
       // The body is read to its end, so that it all goes into the cache.
       await vi.waitFor(() => expect(arrayBuffer).toHaveBeenCalled());
     }
@@ -47,7 +53,7 @@ describe('prefetchDecoderWasm', () => {
   it('keeps a failed download quiet', async () => {
     const fetch = vi.fn(async () => Promise.reject(new TypeError('offline')));
     vi.stubGlobal('fetch', fetch);
-    prefetchDecoderWasm();
+    prefetch();
     await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
   });
 });

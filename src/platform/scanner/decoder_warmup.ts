@@ -2,6 +2,7 @@
 // first scan waits for.
 
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import workerUrl from './decode/qr_decoder.worker.ts?worker&url';
 import { decoderSupported, preloadDecoder, sharedFrameDecoder } from './decode/qr_decoder.client';
 
 /**
@@ -13,6 +14,17 @@ export function prefetchDecoderWasm(): void {
   if (!decoderSupported() || globalThis.navigator?.serviceWorker?.controller || typeof fetch !== 'function') return;
   // Read to its end, so that the whole file goes into the cache; the copy here is dropped.
   void fetch(wasmUrl)
+    .then((response) => response.arrayBuffer())
+    .catch(() => undefined);
+}
+
+/**
+ * Downloads the decoder worker's script into the HTTP cache without starting it: started, it would
+ * ask for its wasm at once. Small, it comes while the first frame is built and the link is idle.
+ */
+export function prefetchDecoderWorker(): void {
+  if (!decoderSupported() || globalThis.navigator?.serviceWorker?.controller || typeof fetch !== 'function') return;
+  void fetch(workerUrl)
     .then((response) => response.arrayBuffer())
     .catch(() => undefined);
 }
