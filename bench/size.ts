@@ -72,30 +72,30 @@ export function staticSize(site: BuiltSite) {
   const js = [...graph.initialJs].map((path) => ({ kind: 'JS', path, ...site.size(path) }));
   const css = graph.initialCss.map((path) => ({ kind: 'CSS', path, ...site.size(path) }));
   const sum = (rows: FileSize[], key: keyof FileSize) => rows.reduce((total, row) => total + row[key], 0);
-  const total = { raw: sum([...js, ...css], 'raw'), gzip: sum([...js, ...css], 'gzip') };
+  const total = { raw: sum([...js, ...css], 'raw'), gzip: sum([...js, ...css], 'gzip'), sent: sum([...js, ...css], 'sent') };
   const fonts = fontsOf(site, graph.initialCss).map((path) => ({ kind: 'font', path, ...site.size(path) }));
 
   const initial = table(
-    ['initial file', 'kind', 'raw KB', 'gzip KB'],
+    ['initial file', 'kind', 'raw KB', 'gzip KB', 'sent KB'],
     [
-      ...[...js, ...css].map((row) => [row.path, row.kind, kb(row.raw), kb(row.gzip)]),
-      ['JS total', '', kb(sum(js, 'raw')), kb(sum(js, 'gzip'))],
-      ['CSS total', '', kb(sum(css, 'raw')), kb(sum(css, 'gzip'))],
-      ['JS + CSS total', '', kb(total.raw), kb(total.gzip)],
-      ...fonts.map((row) => [row.path, 'font*', kb(row.raw), kb(row.gzip)]),
+      ...[...js, ...css].map((row) => [row.path, row.kind, kb(row.raw), kb(row.gzip), kb(row.sent)]),
+      ['JS total', '', kb(sum(js, 'raw')), kb(sum(js, 'gzip')), kb(sum(js, 'sent'))],
+      ['CSS total', '', kb(sum(css, 'raw')), kb(sum(css, 'gzip')), kb(sum(css, 'sent'))],
+      ['JS + CSS total', '', kb(total.raw), kb(total.gzip), kb(total.sent)],
+      ...fonts.map((row) => [row.path, 'font*', kb(row.raw), kb(row.gzip), kb(row.sent)]),
     ],
-    { align: [false, false, true, true] },
+    { align: [false, false, true, true, true] },
   );
   const verdict = budgetLine(total.gzip);
   const later = laterGroups(site, graph);
   const laterTable = table(
-    ['loaded later', 'file', 'raw KB', 'gzip KB', 'reached by'],
-    later.map((row) => [row.group, row.path, kb(row.raw), kb(row.gzip), row.how]),
-    { align: [false, false, true, true, false] },
+    ['loaded later', 'file', 'raw KB', 'gzip KB', 'sent KB', 'reached by'],
+    later.map((row) => [row.group, row.path, kb(row.raw), kb(row.gzip), kb(row.sent), row.how]),
+    { align: [false, false, true, true, true, false] },
   );
   const text = section('Initial load of /home: built files (static analysis)', `${initial}\n${verdict}\n\n${laterTable}`, [
     'built with `npx vite build` into a temporary folder; initial = <script type="module"> and <link rel="modulepreload"> of index.html plus every static import/export-from they reach (parsed with Vite\'s parseAst), plus <link rel="stylesheet">; import() targets and new URL(..., import.meta.url) assets are "later".',
-    'raw = bytes on disk; gzip = node:zlib gzip level 9 of each file; KB = 1024 bytes.',
+    'raw = bytes on disk; gzip = node:zlib gzip level 9 of each file (the budget\'s measure); sent = the build\'s brotli copy that every server sends a browser taking brotli, or the file itself where it has none; KB = 1024 bytes.',
     'font*: woff2 files that the initial CSS declares; the browser fetches a face when text first uses it. Not counted in the JS + CSS total.',
     'lazy screen chunks include shared chunks that several screens import; on /home the app fetches them at idle time (see the browser measurement).',
   ]);

@@ -235,12 +235,13 @@ export class Camera {
     return this.page.evaluate((value) => window.__script.setHidden(value), hidden);
   }
 
-  /** Serves the decoder worker's script with `prelude` run first; returns how often it was served. */
+  /** Serves the decoder worker's script with `prelude` run first; returns how often a worker was served it. */
   async prefixDecoderWorker(prelude: string): Promise<() => number> {
     let served = 0;
     await this.page.route(/\/assets\/qr_decoder\.worker-[^/]+\.js$/, async (route) => {
       const response = await route.fetch();
-      served++;
+      // The page also downloads the script ahead of the worker; only the worker's own loads count.
+      if (route.request().resourceType() !== 'fetch') served++;
       await route.fulfill({ response, body: `${prelude}\n${await response.text()}` });
     });
     return () => served;

@@ -28,6 +28,8 @@ export async function viteBuild(root: string, outDir: string, extra: string[] = 
 export interface FileSize {
   raw: number;
   gzip: number;
+  /** What goes to a browser that takes brotli: the build's .br copy, or the file where it has none. */
+  sent: number;
 }
 
 export type BuiltSite = ReturnType<typeof builtSite>;
@@ -46,12 +48,13 @@ export function builtSite(outDir: string) {
     exists,
     html: () => readFileSync(file('/index.html'), 'utf8'),
     text: (sitePath: string) => (exists(sitePath) ? readFileSync(file(sitePath), 'utf8') : null),
-    /** Raw bytes and gzip level 9 bytes of one file. */
+    /** Raw bytes, gzip level 9 bytes and the bytes sent of one file. */
     size(sitePath: string): FileSize {
       let size = sizes.get(sitePath);
       if (!size) {
         const bytes = readFileSync(file(sitePath));
-        size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+        const copy = `${file(sitePath)}.br`;
+        size = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, sent: existsSync(copy) ? statSync(copy).size : bytes.length };
         sizes.set(sitePath, size);
       }
       return size;
