@@ -29,9 +29,6 @@ const nextTask = (task: () => void) => setTimeout(task, 0);
 if (resumableLedger()) history.replaceState(history.state, '', AppPages.initialRoute);
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
-// While the first frame is built the link has nothing else to carry: the decoder's worker script
-// comes now, so that it does not share the link with the wasm later.
-prefetchDecoderWorker();
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:
 inTurn(
   [
@@ -62,6 +59,8 @@ const FIRST_SCAN_ALONE_MS = 15_000;
 
 /** A screen opened without the dashboard below it completes no first screen: start anyway by then. */
 const FIRST_SCREEN_AT_MOST_MS = 5000;
+/** A first screen not complete this long after the script ran is a slow phone's. */
+const SLOW_FIRST_SCREEN_MS = 500;
 
 /**
  * Once the first screen has shown, at once: what a first scan needs (the decoder's worker, whose wasm
@@ -87,7 +86,13 @@ async function loadAhead() {
 // The decoder's wasm, most of what a first scan waits for, is fetched from there and not before:
 // started with the app's script, its download took the link from the dashboard and the notice, and
 // pushed their largest paint from about 2.2 s to 4.8 s in Lighthouse's mobile audit.
+// A slow phone builds its first screen for a second or more while the link carries nothing: the
+// decoder's worker script comes in that time, not beside the wasm. A phone that has its first
+// screen sooner starts the worker with the wasm. Not at once: a request that ends before the
+// notice's paint is one Lighthouse's simulation adds to that paint.
+const workerScriptEarly = setTimeout(prefetchDecoderWorker, SLOW_FIRST_SCREEN_MS);
 void Promise.race([firstScreenShown(), new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_AT_MOST_MS))]).then(() => {
+  clearTimeout(workerScriptEarly);
   prefetchDecoderWasm();
   void loadAhead();
 });
