@@ -23,6 +23,8 @@ export function caddyfile(plan: ServingPlan, { port = 80, bind = [], globalOptio
   const types = plan.types
     .map(([ext, type]) => `            @type_${ext} path *.${ext}\n            header @type_${ext} Content-Type ${quote(type)}`)
     .join('\n');
+  // The file, or its compressed copy that the browser takes.
+  const fileServer = `            file_server {\n                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}\n            }`;
   const keepNames = plan.unhashedInHashedFolder.length > 0 ? `\n        not path ${plan.unhashedInHashedFolder.join(' ')}` : '';
   return tabs(`# Written by \`vite build\` from build/serving.rules.ts; build again rather than edit it.
 # \`root\` is where this build was made: change it where the files go.
@@ -62,15 +64,11 @@ ${plan.headers.map(([name, value]) => `        ${name} ${quote(value)}`).join('\
         handle @hashed {
             header Cache-Control ${quote(cache.hashed)}
 ${types}
-            file_server {
-                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
-            }
+${fileServer}
         }
         handle @file {
 ${types}
-            file_server {
-                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
-            }
+${fileServer}
         }
         handle @missing {
             header Content-Type ${quote(plan.textType)}
@@ -79,9 +77,7 @@ ${types}
         handle {
             rewrite * /index.html
             header Content-Type ${quote(plan.types.find(([ext]) => ext === 'html')?.[1] ?? 'text/html')}
-            file_server {
-                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}
-            }
+${fileServer}
         }
     }
 }

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { SECURITY_HEADERS } from './serving.headers.ts';
-import { answer, BODY, CACHE, CONTENT_TYPES, ENCODINGS, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, TEXT_TYPE, type Site } from './serving.rules.ts';
+import { answer, BODY, CACHE, CONTENT_TYPES, ENCODINGS, extensionOf, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, TEXT_TYPE, type Site } from './serving.rules.ts';
 
 export interface ServingPlan {
   /** The built folder, as the server reads it. */
@@ -37,7 +37,7 @@ export function servingPlan(root: string, site: Site, files = walk(root)): Servi
   // The compressed copies are other forms of the files, not files of their own.
   const sorted = files.filter((path) => !isCompressedCopy(path)).sort();
   const hashed = sorted.filter((path) => answer(path, site).kind === 'hashed');
-  const extensions = new Set(sorted.map((path) => /\.([^/.]+)$/.exec(path)?.[1]).filter((ext) => ext !== undefined));
+  const extensions = new Set(sorted.map(extensionOf).filter((ext) => ext !== undefined));
   const unknown = [...extensions].filter((ext) => !(ext in CONTENT_TYPES));
   // A new kind of file would take each server's own guess at its type.
   if (unknown.length > 0) throw new Error(`serving rules: no content type for .${unknown.join(', .')}; add it to CONTENT_TYPES`);

@@ -35,8 +35,8 @@ it('writes a brotli and a gzip copy beside each compressible file where it is sm
   for (const path of ['assets/tiny-AbCd1234.js', 'assets/poppins-AbCd1234.woff2', 'assets/noise-AbCd1234.js']) {
     expect(existsSync(join(dist, `${path}.br`)) || existsSync(join(dist, `${path}.gz`)), path).toBe(false);
   }
-  expect(written.map((file) => file.path).sort()).toEqual(['assets/index-AbCd1234.js', 'assets/noise-AbCd1234.js', 'assets/zxing_reader-AbCd1234.wasm', 'index.html']);
+  const copies = ['assets/index-AbCd1234.js', 'assets/zxing_reader-AbCd1234.wasm', 'index.html'].flatMap((path) => [`${path}.br`, `${path}.gz`]);
+  expect(written.sort()).toEqual(copies.sort());
   // A second build over the same folder compresses the files, not the copies of the first.
-  const again = await writeCompressedCopies(dist);
-  expect(again.map((file) => file.path).sort()).toEqual(written.map((file) => file.path).sort());
+  expect((await writeCompressedCopies(dist)).sort()).toEqual(copies.sort());
 });

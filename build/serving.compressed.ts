@@ -14,22 +14,14 @@ export const MIN_COMPRESSED_BYTES = 1024;
 const toBrotli = promisify(brotliCompress);
 const toGzip = promisify(gzip);
 
-export interface CompressedFile {
-  /** Relative to the build. */
-  path: string;
-  raw: number;
-  br?: number;
-  gz?: number;
-}
-
-/** Writes `name.br` and `name.gz` beside each compressible file, each only where it is smaller. */
-export async function writeCompressedCopies(outDir: string): Promise<CompressedFile[]> {
+/** Writes `name.br` and `name.gz` beside each compressible file, each only where it is smaller; gives the copies written, relative to the build. */
+export async function writeCompressedCopies(outDir: string): Promise<string[]> {
   const files = readdirSync(outDir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => join(entry.parentPath, entry.name))
     .filter((file) => isCompressible(file) && !isCompressedCopy(file) && statSync(file).size >= MIN_COMPRESSED_BYTES);
   // zlib's work runs on libuv's threads: the files are compressed side by side.
-  return Promise.all(
+  const written = await Promise.all(
     files.map(async (file) => {
       const body = readFileSync(file);
       const [br, gz] = await Promise.all([
@@ -42,16 +34,13 @@ export async function writeCompressedCopies(outDir: string): Promise<CompressedF
         }),
         toGzip(body, { level: constants.Z_BEST_COMPRESSION }),
       ]);
-      const written: CompressedFile = { path: file.slice(outDir.length + 1), raw: body.length };
-      if (br.length < body.length) {
-        writeFileSync(`${file}.br`, br);
-        written.br = br.length;
-      }
-      if (gz.length < body.length) {
-        writeFileSync(`${file}.gz`, gz);
-        written.gz = gz.length;
-      }
-      return written;
+      const copies = [
+        { path: `${file}.br`, body: br },
+        { path: `${file}.gz`, body: gz },
+      ].filter((copy) => copy.body.length < body.length);
+      for (const copy of copies) writeFileSync(copy.path, copy.body);
+      return copies.map((copy) => copy.path.slice(outDir.length + 1));
     }),
   );
+  return written.flat();
 }

@@ -1,8 +1,9 @@
 // `vite preview` (npm start, npm run start:lan, the browser tests) answers by the rules of
 // serving.rules.ts: security headers on every answer, a year of caching for hashed files,
 // revalidation for the rest, 404 for a missing file and 400 for a malformed path, both in plain
-// text, and a file's compressed copy to a browser that takes it. The built index.html also carries the policy as a meta tag, for a host that cannot send
-// headers; the dev server keeps Vite's own behaviour.
+// text, and a file's compressed copy to a browser that takes it. The built index.html also
+// carries the policy as a meta tag, for a host that cannot send headers; the dev server keeps
+// Vite's own behaviour.
 
 import { createReadStream, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, PluginOption } from 'vite';
 import { serverConfigs } from './server_config.plugin.ts';
 import { META_CONTENT_POLICY, SECURITY_HEADERS } from './serving.headers.ts';
-import { answer, BODY, CACHE, chosenEncoding, CONTENT_TYPES, type Encoding, isCompressible, STATUS, TEXT_TYPE } from './serving.rules.ts';
+import { answer, BODY, CACHE, chosenEncoding, CONTENT_TYPES, type Encoding, extensionOf, isCompressible, STATUS, TEXT_TYPE } from './serving.rules.ts';
 import { siteOnDisk } from './serving.site.ts';
 
 /** The preview's answers, and the other servers' configurations written after each build. */
@@ -73,7 +74,7 @@ function sendCopy(req: IncomingMessage, res: ServerResponse, file: string, encod
     res.end();
     return;
   }
-  res.setHeader('Content-Type', CONTENT_TYPES[/\.([^/.]+)$/.exec(file)![1]]);
+  res.setHeader('Content-Type', CONTENT_TYPES[extensionOf(file)!]);
   res.setHeader('Content-Encoding', encoding.token);
   res.setHeader('Content-Length', size);
   if (req.method === 'HEAD') res.end();

@@ -33,6 +33,8 @@ export const TEXT_TYPE = 'text/plain; charset=utf-8';
 /** The one regular expression for "the last segment has an extension", in every server's syntax. */
 export const NAMES_FILE = /\.[^/.]+$/;
 export const namesFile = (path: string) => NAMES_FILE.test(path);
+/** The extension of the path's last segment, without its dot; undefined when it has none. */
+export const extensionOf = (path: string) => NAMES_FILE.exec(path)?.[0].slice(1);
 
 /** Where the hashed files are; the copies of public/ under it keep their names from build to build. */
 export const HASHED_FOLDER = '/assets/';
@@ -67,10 +69,10 @@ export type Encoding = (typeof ENCODINGS)[number];
 
 /** The kinds of file sent compressed; fonts and pictures are compressed already. */
 export const COMPRESSIBLE: readonly string[] = ['html', 'js', 'css', 'json', 'webmanifest', 'txt', 'wasm', 'svg', 'xml', 'ico'];
-export const isCompressible = (path: string) => COMPRESSIBLE.includes(/\.([^/.]+)$/.exec(path)?.[1] ?? '');
+export const isCompressible = (path: string) => COMPRESSIBLE.includes(extensionOf(path) ?? '');
 
 /** A copy is another form of its file, never a file of its own: asked for by name, it is missing. */
-export const isCompressedCopy = (path: string) => ENCODINGS.some(({ suffix }) => path.endsWith(suffix)) && isCompressible(path.replace(/\.[^/.]+$/, ''));
+export const isCompressedCopy = (path: string) => ENCODINGS.some(({ suffix }) => path.endsWith(suffix)) && isCompressible(path.replace(NAMES_FILE, ''));
 
 /**
  * The copy to send for a request's Accept-Encoding, among those `exists` finds; null: the file as

@@ -5,29 +5,27 @@ import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import workerUrl from './decode/qr_decoder.worker.ts?worker&url';
 import { decoderSupported, preloadDecoder, sharedFrameDecoder } from './decode/qr_decoder.client';
 
-/**
- * Starts downloading the decoder's wasm into the HTTP cache, where no service worker serves the
- * app yet: the worker, started later, finds it there (or joins the download in flight) instead of
- * asking for it only once its own script has arrived and run. Costs nothing but the download.
- */
-export function prefetchDecoderWasm(): void {
+/** Downloads `url` into the HTTP cache where no service worker serves the app yet. */
+function intoHttpCache(url: string): void {
   if (!decoderSupported() || globalThis.navigator?.serviceWorker?.controller || typeof fetch !== 'function') return;
   // Read to its end, so that the whole file goes into the cache; the copy here is dropped.
-  void fetch(wasmUrl)
+  void fetch(url)
     .then((response) => response.arrayBuffer())
     .catch(() => undefined);
 }
 
 /**
+ * Starts downloading the decoder's wasm: the worker, started later, finds it in the cache (or
+ * joins the download in flight) instead of asking for it only once its own script has arrived and
+ * run. Costs nothing but the download.
+ */
+export const prefetchDecoderWasm = (): void => intoHttpCache(wasmUrl);
+
+/**
  * Downloads the decoder worker's script into the HTTP cache without starting it: started, it would
  * ask for its wasm at once. Small, it comes while the first frame is built and the link is idle.
  */
-export function prefetchDecoderWorker(): void {
-  if (!decoderSupported() || globalThis.navigator?.serviceWorker?.controller || typeof fetch !== 'function') return;
-  void fetch(workerUrl)
-    .then((response) => response.arrayBuffer())
-    .catch(() => undefined);
-}
+export const prefetchDecoderWorker = (): void => intoHttpCache(workerUrl);
 
 /**
  * Starts the decoder worker (see preloadDecoder). Settles, never rejects, once the decoder can
