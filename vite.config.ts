@@ -15,6 +15,7 @@ const alias = [
   { find: /^@orvo\//, replacement: src('orvo/') },
   { find: /^@app\//, replacement: src('app/') },
   { find: /^@settings$/, replacement: src('settings.ts') },
+  { find: /^@waits$/, replacement: src('waits.ts') },
 ];
 
 // The service worker precaches every built file, so that after one visit the whole app works
