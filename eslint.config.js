@@ -78,8 +78,8 @@ const floorRules = FLOORS.flatMap((floor, level) =>
 );
 
 // Inside app/modules a feature does not reach into another one; the exceptions are the ledger
-// type, which other controllers look up, and the reader's controller type, which the receipt
-// discards before it opens the reader afresh.
+// type, which the tests of other features look up, and the reader's controller type, which the
+// receipt discards before it opens the reader afresh.
 const FEATURES = readdirSync(new URL('./src/app/modules/', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
@@ -94,6 +94,35 @@ const feature = (name) =>
       message: `A feature module does not import the ${other} module.`,
     })),
   ]);
+
+// Inside app/, floors too: the models and the theme, then what the screens share (common/), then
+// the feature modules, then the route table; the app object and the run's starter sit on top.
+// Type imports count: a type that reaches up ties the floor below to the one above all the same.
+const APP_FLOORS = [['data', 'theme'], ['common'], ['modules'], ['routes']];
+/** @type {Config[]} */
+const appFloorRules = APP_FLOORS.flatMap((floor, level) => {
+  const above = APP_FLOORS.slice(level + 1).flat();
+  return floor.map((folder) => {
+    const out = [...above, ...floor.filter((other) => other !== folder)];
+    return {
+      files: [`src/app/${folder}/**`],
+      ignores: TESTS,
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(@app/|(\\.\\./)+)(${[...out, 'app\\.', 'run\\.'].join('|')})`,
+                message: `app/${folder}/ may import only the floors below it (data and theme, common, modules, routes).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+});
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
@@ -135,4 +164,5 @@ export default tseslint.config(
   ...restrict(['src/orvo/**'], [...upward(['app']), throughIndex]),
   ...restrict(['src/app/**', 'src/main.tsx'], [throughIndex]),
   ...FEATURES.flatMap(feature),
+  ...appFloorRules,
 );

@@ -2,7 +2,7 @@
 // and loads again, comes back with the run's sales; any other start is a new run.
 
 import type { Page } from '@playwright/test';
-import { LEDGER_STORAGE_KEY, LEDGER_STORAGE_VERSION } from '../src/app/common/ledger.storage';
+import { RUN_STORAGE_KEY, RUN_STORAGE_VERSION } from '../src/app/common/run.storage';
 import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
 import { INVOICE, WAIT, type Road } from './road.fixture';
 import { expect, test } from './test.fixture';
@@ -181,7 +181,7 @@ test.describe('a new run', () => {
 test.describe('a broken value in the tab starts a fresh run', () => {
   const broken: Record<string, (stored: string) => string> = {
     'cut-off JSON': (stored) => stored.slice(0, stored.length / 2),
-    'another version': (stored) => JSON.stringify({ ...(JSON.parse(stored) as object), version: LEDGER_STORAGE_VERSION + 1 }),
+    'another version': (stored) => JSON.stringify({ ...(JSON.parse(stored) as object), version: RUN_STORAGE_VERSION + 1 }),
     'a total that is not its rows’ sum': (stored) => JSON.stringify({ ...(JSON.parse(stored) as object), total: 1e9 }),
     'a foreign value': () => '"o carrinho de outra página"',
   };
@@ -192,14 +192,14 @@ test.describe('a broken value in the tab starts a fresh run', () => {
       const run = await shownRun(page);
       await page.evaluate(
         ([key, text]) => sessionStorage.setItem(key, text),
-        [LEDGER_STORAGE_KEY, breakIt((await page.evaluate((key) => sessionStorage.getItem(key), LEDGER_STORAGE_KEY))!)] as const,
+        [RUN_STORAGE_KEY, breakIt((await page.evaluate((key) => sessionStorage.getItem(key), RUN_STORAGE_KEY))!)] as const,
       );
 
       await page.reload();
       await expectFreshRun(page, run);
       // The fresh run is kept in its place.
-      const kept = await page.evaluate((key) => JSON.parse(sessionStorage.getItem(key)!) as { version: number; sales: unknown[] }, LEDGER_STORAGE_KEY);
-      expect(kept).toMatchObject({ version: LEDGER_STORAGE_VERSION, sales: expect.any(Array) });
+      const kept = await page.evaluate((key) => JSON.parse(sessionStorage.getItem(key)!) as { version: number; sales: unknown[] }, RUN_STORAGE_KEY);
+      expect(kept).toMatchObject({ version: RUN_STORAGE_VERSION, sales: expect.any(Array) });
     });
   }
 });

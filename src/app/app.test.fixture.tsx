@@ -6,6 +6,9 @@ import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppHost, Nav, isLazy, platform, resetPlatform, type Controller, type ControllerType, type NamedRoute, type NavigationArguments } from '@platform';
 import { AppPages } from './routes/app_pages';
+import { startRun } from './run.starter';
+import { PaymentRunController } from './common/controllers/payment_run.controller';
+import type { Payment } from './common/payment.arguments';
 import { MyAppTheme } from './theme/app.theme';
 
 // Testing Library advances fake timers only when it sees Jest's; without this it would wait
@@ -24,6 +27,7 @@ export async function loadScreens(): Promise<void> {
  */
 export function openApp(): void {
   resetPlatform();
+  startRun();
   platform().navigator.register(AppPages.routes);
   platform().navigator.offAllNamed(AppPages.initialRoute);
   render(
@@ -127,4 +131,19 @@ export function cameraStarting() {
     vi.unstubAllGlobals();
     Reflect.deleteProperty(navigator, 'mediaDevices');
   };
+}
+
+/**
+ * A payment whose PIN stood and whose wait is over, as the run confirms it: its sale is the
+ * ledger's newest, and its receipt is on screen (or waits behind the one that is).
+ */
+export function confirmedPayment(value: number, dateTime = new Date(2021, 9, 28, 10, 0, 0)): Payment {
+  const run = find(PaymentRunController);
+  let payment: Payment | undefined;
+  act(() => {
+    payment = run.accept({ value, dateTime });
+    run.confirm(payment.id);
+  });
+  frame();
+  return payment!;
 }

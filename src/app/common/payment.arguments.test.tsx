@@ -1,13 +1,12 @@
 import { find, push, replaceAll, withStartedApp } from '@app/app.test.fixture';
-import { TransactionModel } from '@app/data/models/transaction.model';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { TransactionConfirmationController } from '@app/modules/home/transaction_confirmation/controllers/transaction_confirmation.controller';
 import { TransactionCheckController } from '@app/modules/qr_code/transaction_check/controllers/transaction_check.controller';
 
 withStartedApp();
 
 const paidAt = new Date(2021, 9, 28, 10, 0, 0);
-const payment = { value: 12.5, dateTime: paidAt, sale: new TransactionModel('Celina Boaventura', 12.5, '28/10/2021') };
+const payment = { id: 'p-1', value: 12.5, dateTime: paidAt };
 
 // Both screens of a confirmed payment read its arguments the same way.
 const readers = [

@@ -1,9 +1,14 @@
 // The route arguments with which one payment travels from screen to screen: its amount and moment
-// up to the confirmation, then also its sale in the ledger, so that the receipt, the invoice
-// reader and the verdict act on that sale whatever other payment was made meanwhile.
+// up to the confirmation, then its id, so that the receipt, the invoice reader and the verdict act
+// on that payment whatever other payment was made meanwhile.
 
-import type { TransactionModel } from '@app/data/models/transaction.model';
-import type { READ_CARD, READ_INVOICE } from '@app/routes/route_names';
+import type { READ_CARD, READ_INVOICE } from './route_names';
+
+/** Who pays in this prototype: every payment's sale and receipt name her. */
+export const PAYING_BENEFICIARY = 'Celina Boaventura';
+
+/** Names one payment of the run, from the moment its PIN is accepted. */
+export type PaymentId = string;
 
 export interface PaymentArguments {
   /** The amount, in reais. */
@@ -12,18 +17,18 @@ export interface PaymentArguments {
   readonly dateTime: Date;
 }
 
-/** A confirmed payment: what its receipt shows, and the sale that it recorded. */
-export interface ConfirmedPayment extends PaymentArguments {
-  readonly sale: TransactionModel;
+/** A payment of the run: what its receipt shows, and the id that its sale carries. */
+export interface Payment extends PaymentArguments {
+  readonly id: PaymentId;
 }
 
 export interface ReaderArguments {
   readonly mode: typeof READ_CARD | typeof READ_INVOICE;
-  /** In invoice mode: the sale of the payment whose invoice is read. */
-  readonly sale?: TransactionModel;
+  /** In invoice mode: the payment whose invoice is read. */
+  readonly payment?: PaymentId;
 }
 
 export interface VerdictArguments {
-  /** The sale of the payment whose invoice this is. */
-  readonly sale?: TransactionModel;
+  /** The payment whose invoice this is. */
+  readonly payment?: PaymentId;
 }

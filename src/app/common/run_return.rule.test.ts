@@ -1,7 +1,7 @@
-import { encodeLedger, LEDGER_STORAGE_KEY, type StoredLedger } from './ledger.storage';
-import { resumableLedger, returnsToRun } from './run_return.rule';
+import { encodeRun, RUN_STORAGE_KEY, type StoredRun } from './run.storage';
+import { resumableRun, returnsToRun } from './run_return.rule';
 
-const stored: StoredLedger = {
+const stored: StoredRun = {
   total: 10.5,
   sales: [{ name: 'Odete Brandal Reis', value: 10.5, date: '28/10/2021' }],
   noticeShown: true,
@@ -11,7 +11,7 @@ const stored: StoredLedger = {
 
 /** A window as the rule reads it: how it was loaded, whether it was discarded, and its tab's storage. */
 function loadedBy(type: NavigationTimingType | undefined, wasDiscarded?: boolean): Window {
-  const storage = new Map([[LEDGER_STORAGE_KEY, encodeLedger(stored)]]);
+  const storage = new Map([[RUN_STORAGE_KEY, encodeRun(stored)]]);
   return {
     document: { wasDiscarded },
     performance: { getEntriesByType: (kind: string) => (kind === 'navigation' && type ? [{ type }] : []) },
@@ -31,6 +31,6 @@ describe('a load that goes on with the tab’s run', () => {
   ] satisfies { load: string; type?: NavigationTimingType; discarded?: boolean; goesOn: boolean }[])('$load: $goesOn', ({ type, discarded, goesOn }) => {
     const win = loadedBy(type, discarded);
     expect(returnsToRun(win)).toBe(goesOn);
-    expect(resumableLedger(win)).toEqual(goesOn ? stored : undefined);
+    expect(resumableRun(win)).toEqual(goesOn ? stored : undefined);
   });
 });

@@ -2,7 +2,7 @@
 // the browser discarded the tab in the background and loads it again as the user comes back.
 // Any other load (a new tab, a launch of the installed app, an address typed anew) is a new run.
 
-import { readLedger, tabStorage, type StoredLedger } from './ledger.storage';
+import { readRun, tabStorage, type StoredRun } from './run.storage';
 
 /** `document.wasDiscarded` is Chromium's; other browsers leave it out. */
 type MaybeDiscarded = Document & { readonly wasDiscarded?: boolean };
@@ -14,6 +14,6 @@ export function returnsToRun(win: Window = window): boolean {
 }
 
 /** The stored run that this load goes on with, if it goes on with one and a sound one is stored. */
-export function resumableLedger(win: Window = window): StoredLedger | undefined {
-  return returnsToRun(win) ? readLedger(tabStorage(win)) : undefined;
+export function resumableRun(win: Window = window): StoredRun | undefined {
+  return returnsToRun(win) ? readRun(tabStorage(win)) : undefined;
 }

@@ -5,7 +5,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Nav, Registry, platform } from '@platform';
 import { cameraStarting, find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
-import { READ_CARD, RouteNames } from './route_names';
+import { READ_CARD, RouteNames } from '@app/common/route_names';
 
 it('a screen built late reads its own page’s arguments, gets its onReady after that frame, and goes with its page', async () => {
   const restoreCamera = cameraStarting();

@@ -2,13 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { Controller, Nav, platform, type ArgumentsOf, type ControllerType, type NamedRoute } from '@platform';
 import { settings } from '@settings';
 import { elapse, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '../app.test.fixture';
-import { TransactionModel } from '../data/models/transaction.model';
 import { HomeController } from '../modules/home/controllers/home.controller';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 import { InsertValueController } from '../modules/qr_code/insert_value/controllers/insert_value.controller';
 import { InsertPasswordController } from '../modules/qr_code/insert_password/controllers/insert_password.controller';
 import { TransactionCheckController } from '../modules/qr_code/transaction_check/controllers/transaction_check.controller';
-import { RouteNames } from './route_names';
+import { RouteNames } from '@app/common/route_names';
 
 withStartedApp();
 
@@ -16,7 +15,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const paid = { value: 12.5, dateTime: new Date(2021, 9, 28, 10, 0, 0), sale: new TransactionModel('Celina Boaventura', 12.5, '28/10/2021') };
+const paid = { id: 'p-1', value: 12.5, dateTime: new Date(2021, 9, 28, 10, 0, 0) };
 
 /** A route, what it opens with, and its heading and a text of its screen. */
 type Opening = { [N in NamedRoute]: [name: N, args: ArgumentsOf<N>, title: string, text: string | undefined] }[NamedRoute];

@@ -20,7 +20,7 @@ import { TransactionCheckBinding } from '../modules/qr_code/transaction_check/bi
 import { TransactionDeniedBinding } from '../modules/qr_code/transaction_denied/bindings/transaction_denied.binding';
 import { SettingsBinding } from '../modules/settings/bindings/settings.binding';
 import { SettingsView } from '../modules/settings/views/settings.view';
-import { HomeChildSegments, QrCodeChildSegments, RouteNames, RouteSegments } from './route_names';
+import { HomeChildSegments, QrCodeChildSegments, RouteNames, RouteSegments } from '@app/common/route_names';
 
 const paymentViews = {
   confirmation: lazyView(() => import('../modules/home/transaction_confirmation/views/transaction_confirmation.view'), (m) => m.TransactionConfirmationView),

@@ -3,7 +3,7 @@ import { listMenuItem } from '@orvo/orvo_utils/menu/menu';
 import type { PaymentArguments, ReaderArguments } from '@app/common/payment.arguments';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { AppPages } from './app_pages';
-import { READ_INVOICE, RouteNames, type RouteName } from './route_names';
+import { READ_INVOICE, RouteNames, type RouteName } from '@app/common/route_names';
 
 const names: readonly string[] = Object.values(RouteNames);
 const isRoute = (name: string) => platform().navigator.route(name) !== undefined;
@@ -50,15 +50,15 @@ describe('the route arguments', () => {
       Nav.toNamed(RouteNames.insertPassword, { value: '12.50' });
       // @ts-expect-error: the reader has two modes
       Nav.toNamed(RouteNames.reader, { mode: 'CARTAO' });
-      // @ts-expect-error: the receipt shows the sale that the payment recorded
+      // @ts-expect-error: the receipt names the payment by its id
       Nav.offAllNamed(RouteNames.transactionConfirmation, { value: 12.5, dateTime: new Date() });
-      // @ts-expect-error: a verdict carries its sale as `sale`
-      Nav.offAllNamed(RouteNames.transactionDenied, { transaction: sale });
+      // @ts-expect-error: a verdict carries its payment's id, not its sale
+      Nav.offAllNamed(RouteNames.transactionDenied, { sale });
       // @ts-expect-error: the dashboard takes no arguments
       Nav.offAllNamed(RouteNames.home, { sale });
       // @ts-expect-error: a reader opened by its address has no arguments
       void Nav.argumentsOf(RouteNames.reader).mode;
-      Nav.toNamed(RouteNames.reader, { mode: READ_INVOICE, sale });
+      Nav.toNamed(RouteNames.reader, { mode: READ_INVOICE, payment: 'p-1' });
     });
   });
 });

@@ -3,7 +3,7 @@
 import Fab from '@mui/material/Fab';
 import { Nav } from '@platform';
 import { MdiIcon } from '@app/common/components/mdi_icon.component';
-import { READ_CARD, RouteNames } from '@app/routes/route_names';
+import { READ_CARD, RouteNames } from '@app/common/route_names';
 
 export class MainFloatingActionWidget {
   build() {

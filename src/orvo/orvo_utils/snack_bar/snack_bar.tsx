@@ -8,9 +8,9 @@ import Box from '@mui/material/Box';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import WarningIcon from '@mui/icons-material/Warning';
 import { SnackBars } from '@platform';
+import { Waits } from '@waits';
 
 const ANIMATION_MS = 1000;
-const ON_SCREEN_MS = 5000;
 
 const WARNING_ORANGE = '#BF360C';
 const SUCCESS_TEAL = '#09987C';
@@ -54,7 +54,7 @@ export class OrvoUtilSnackBar {
       content: bar('Aviso', message, WARNING_ORANGE, <WarningIcon aria-hidden sx={{ color: '#FFFFFF' }} />),
       announcement: announcement('Aviso', message),
       animationMs: ANIMATION_MS,
-      durationMs: ON_SCREEN_MS,
+      durationMs: Waits.snackBar,
     });
   }
 
@@ -63,7 +63,7 @@ export class OrvoUtilSnackBar {
       content: bar('Sucesso', 'Venda cancelada com sucesso.', SUCCESS_TEAL, <ThumbUpIcon aria-hidden sx={{ color: '#FFFFFF' }} />, SUCCESS_TEAL_MORE_CONTRAST),
       announcement: announcement('Sucesso', 'Venda cancelada com sucesso.'),
       animationMs: ANIMATION_MS,
-      durationMs: ON_SCREEN_MS,
+      durationMs: Waits.snackBar,
       outlivesPage: true,
     });
   }

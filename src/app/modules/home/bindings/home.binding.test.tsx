@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { platform } from '@platform';
 import { back, elapse, find, frame, openApp, push, replaceAll, shownPage, stack, user } from '@app/app.test.fixture';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { HomeController } from '../controllers/home.controller';
 import { drawnText } from '@app/common/components/amount.test.fixture';
 

@@ -1,22 +1,17 @@
 import { Registry, type Binding } from '@platform';
-import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
-import { LedgerKeeper } from '@app/common/ledger.keeper';
-import { resumableLedger } from '@app/common/run_return.rule';
+import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
 import { HomeController } from '../controllers/home.controller';
 
 /**
- * The dashboard's binding puts what lives for the whole run: the ledger and the receipt queue,
- * taken up from the tab's storage when this load goes on with the tab's run, and kept there.
+ * The dashboard's binding makes the ledger, once per run: on the run's stored sales when the run
+ * was taken up again, else on new fixtures. From then on the run records its payments in it.
  */
 export class HomeBinding implements Binding {
   dependencies(): void {
-    if (!Registry.isRegistered(ReceiptQueueController)) Registry.put(ReceiptQueueController, new ReceiptQueueController(), { permanent: true });
     if (Registry.isRegistered(HomeController)) return;
-    const resumed = resumableLedger();
-    Registry.put(HomeController, new HomeController(resumed), { permanent: true });
+    const run = Registry.find(PaymentRunController);
+    Registry.put(HomeController, new HomeController(run.opening.ledger), { permanent: true });
     // Created and initialised now, inside the binding.
-    const keeper = new LedgerKeeper(Registry.find(HomeController), Registry.find(ReceiptQueueController));
-    if (resumed) keeper.resume(resumed);
-    keeper.keep();
+    run.attach(Registry.find(HomeController));
   }
 }

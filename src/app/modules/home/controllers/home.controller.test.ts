@@ -24,6 +24,9 @@ function ledger(): HomeController {
 }
 
 const paidAt = new Date(2021, 10, 3, 23, 59, 58);
+let ids = 0;
+/** A payment of the run, as its wait confirms it. */
+const pay = (value: number) => ({ id: `p${++ids}`, value, dateTime: paidAt });
 
 const sum = (controller: HomeController) => controller.listTransactions.value.reduce((total, sale) => total + sale.value, 0);
 
@@ -70,10 +73,11 @@ describe('recording and cancelling sales', () => {
   it('records a payment as the newest sale of "Celina Boaventura" on its day, and raises the total by its amount', () => {
     const controller = ledger();
     const before = controller.totalTransactions.value;
-    const sale = controller.recordSale(12.34, paidAt);
+    const sale = controller.recordSale(pay(12.34));
 
     expect(controller.listTransactions.value[0]).toBe(sale);
-    expect(sale).toEqual(new TransactionModel('Celina Boaventura', 12.34, '03/11/2021'));
+    expect(sale).toEqual(new TransactionModel('Celina Boaventura', 12.34, '03/11/2021', sale.payment));
+    expect(sale.payment).toBeDefined();
     expect(controller.listTransactions.length).toBe(12);
     expect(controller.totalTransactions.value).toBeCloseTo(before + 12.34, 9);
   });
@@ -82,20 +86,20 @@ describe('recording and cancelling sales', () => {
     const controller = ledger();
     const sales = controller.listTransactions.value;
     const total = controller.totalTransactions.value;
-    const sale = controller.recordSale(57.89, paidAt);
+    const sale = controller.recordSale(pay(57.89));
 
-    expect(controller.cancelSale(sale)).toBe(true);
+    expect(controller.cancelSale(sale.payment!)).toBe(true);
     expect(controller.listTransactions.value).toEqual(sales);
     expect(controller.totalTransactions.value).toBeCloseTo(total, 9);
   });
 
   it('cancels exactly the given sale when a later payment stands before it', () => {
     const controller = ledger();
-    const older = controller.recordSale(12.34, paidAt);
-    const newer = controller.recordSale(56.78, paidAt);
+    const older = controller.recordSale(pay(12.34));
+    const newer = controller.recordSale(pay(56.78));
     const total = controller.totalTransactions.value;
 
-    expect(controller.cancelSale(older)).toBe(true);
+    expect(controller.cancelSale(older.payment!)).toBe(true);
     expect(controller.listTransactions.value[0]).toBe(newer);
     expect(controller.listTransactions.value).not.toContain(older);
     expect(controller.listTransactions.length).toBe(12);
@@ -104,21 +108,20 @@ describe('recording and cancelling sales', () => {
 
   it.each([
     ['a sale already cancelled', (c: HomeController) => {
-      const sale = c.recordSale(10, paidAt);
-      c.cancelSale(sale);
-      return sale;
+      const sale = c.recordSale(pay(10));
+      c.cancelSale(sale.payment!);
+      return sale.payment!;
     }],
-    ['a copy of a recorded sale', (c: HomeController) => {
-      const sale = c.recordSale(10, paidAt);
-      return new TransactionModel(sale.name, sale.value, sale.date);
-    }],
+    ['a payment that recorded no sale', () => 'p-never'],
+    // A fixture carries no id: a missing one must not match it.
+    ['no payment at all', () => undefined as unknown as string],
   ])('refuses to cancel %s and changes nothing', (_, given) => {
     const controller = ledger();
-    const sale = given(controller);
+    const id = given(controller);
     const sales = controller.listTransactions.value;
     const total = controller.totalTransactions.value;
 
-    expect(controller.cancelSale(sale)).toBe(false);
+    expect(controller.cancelSale(id)).toBe(false);
     expect(controller.listTransactions.value).toBe(sales);
     expect(controller.totalTransactions.value).toBe(total);
   });
@@ -136,10 +139,10 @@ describe('the shown total', () => {
       for (let step = 0; step <= steps; step++) {
         if (recorded.length > 0 && Math.random() < 0.4) {
           const [sale] = recorded.splice(Math.floor(Math.random() * recorded.length), 1);
-          controller.cancelSale(sale);
+          controller.cancelSale(sale.payment!);
         } else {
           // A typed amount: whole cents, from R$ 0,01 up to the thousands.
-          recorded.push(controller.recordSale((1 + Math.floor(Math.random() * 500_000)) / 100, paidAt));
+          recorded.push(controller.recordSale(pay((1 + Math.floor(Math.random() * 500_000)) / 100)));
         }
         const rows = controller.listTransactions.value.reduce((sum, sale) => sum + cents(formatAmount(sale.value)), 0);
         expect(cents(formatAmount(controller.totalTransactions.value)), `run ${run}, step ${step}`).toBe(rows);

@@ -1,11 +1,12 @@
 // The sales ledger: the merchant's sales, most recent first, and their total. It lives for the
 // whole run; the prototype notice shows when it first becomes ready, once per run. A run that
-// the tab takes up again after a reload starts from its stored sales instead of new fixtures.
+// the tab takes up again after a reload opens on its stored sales instead of new fixtures.
 
 import { Controller, Registry, observable, type Observable, type ObservableList } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
-import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
-import type { StoredLedger } from '@app/common/ledger.storage';
+import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
+import { PAYING_BENEFICIARY, type Payment, type PaymentId } from '@app/common/payment.arguments';
+import type { LedgerOpening, SalesLedger } from '@app/common/sales.ledger';
 import { firstScreenComplete } from '@app/common/first_screen.signal';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
@@ -24,22 +25,20 @@ const FIXTURES: readonly (readonly [name: string, date: string])[] = [
   ['Ilan Tramontel Bastos', '25/10/2021'],
 ];
 
-export const PAYING_BENEFICIARY = 'Celina Boaventura';
-
 /** A draw in [0, 1) × 100, cut down to the cent: every row shows its whole amount, so the total adds up. */
 const fixtureAmount = () => Math.floor(Math.random() * 100 * 100) / 100;
 
 const fixtures = () => FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date));
 
-export class HomeController extends Controller {
+export class HomeController extends Controller implements SalesLedger {
   readonly totalTransactions = observable.double(0.0);
   readonly listTransactions: ObservableList<TransactionModel>;
   readonly noticeShown: Observable<boolean>;
 
-  /** `resumed`: the stored run that this one goes on with, when the tab came back to it. */
-  constructor(private readonly resumed?: StoredLedger) {
+  /** `resumed`: the sales of the stored run that this one goes on with, when the tab came back to it. */
+  constructor(private readonly resumed?: LedgerOpening) {
     super();
-    this.listTransactions = observable.list(resumed ? resumed.sales.map(({ name, value, date }) => new TransactionModel(name, value, date)) : fixtures());
+    this.listTransactions = observable.list(resumed ? [...resumed.sales] : fixtures());
     this.noticeShown = observable.bool(resumed?.noticeShown ?? false);
   }
 
@@ -57,23 +56,24 @@ export class HomeController extends Controller {
       showPrototypeNotice();
     }
     // A run taken up again shows the receipt it still owed, over the dashboard it opened on.
-    if (this.resumed) Registry.find(ReceiptQueueController).showWaitingReceipt();
+    if (this.resumed) Registry.find(PaymentRunController).showWaitingReceipt();
     // Both are on the page by now: what opens over the dashboard is rendered at once.
     firstScreenComplete();
   }
 
   /** A confirmed payment enters the ledger as its newest sale. */
-  recordSale(value: number, dateTime: Date): TransactionModel {
-    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime));
+  recordSale({ id, value, dateTime }: Payment): TransactionModel {
+    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime), id);
     this.totalTransactions.value += value;
     this.listTransactions.insert(0, sale);
     return sale;
   }
 
-  /** Takes exactly this sale out, wherever it stands, once. Returns whether it did. */
-  cancelSale(sale: TransactionModel): boolean {
-    const index = this.listTransactions.value.indexOf(sale);
+  /** Takes the payment's sale out, wherever it stands, once. Returns whether it did. */
+  cancelSale(id: PaymentId): boolean {
+    const index = id === undefined ? -1 : this.listTransactions.value.findIndex((sale) => sale.payment === id);
     if (index < 0) return false;
+    const sale = this.listTransactions.value[index];
     this.totalTransactions.value -= sale.value;
     this.listTransactions.removeAt(index);
     return true;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { Nav, platform } from '@platform';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { back, find, startApp, shownPage, shownRoute, stack, user } from '@app/app.test.fixture';
-import { READ_CARD, RouteNames } from '@app/routes/route_names';
+import { READ_CARD, RouteNames } from '@app/common/route_names';
 import { HomeController } from '../controllers/home.controller';
 import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
@@ -53,7 +53,7 @@ describe('HomeView', () => {
   it('lists the ledger’s sales in list order, the newest first', () => {
     const ledger = find(HomeController);
     act(() => {
-      ledger.recordSale(42.5, new Date(2021, 10, 3, 10, 0, 0));
+      ledger.recordSale({ id: 'p-1', value: 42.5, dateTime: new Date(2021, 10, 3, 10, 0, 0) });
       Nav.rebuild();
     });
     const shown = rows();

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { platform } from '@platform';
 import { frame, push, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
-import { READ_CARD, RouteNames } from '@app/routes/route_names';
+import { READ_CARD, RouteNames } from '@app/common/route_names';
 import { CardPlaceWidget } from '../widgets/card_place.widget';
 
 withStartedApp();

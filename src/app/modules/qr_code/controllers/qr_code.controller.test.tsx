@@ -2,8 +2,7 @@ import { act } from '@testing-library/react';
 import { Registry, ScannerController, platform, type ArgumentsOf, type ScanRead } from '@platform';
 import { settings } from '@settings';
 import { back, cameraStarting, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
-import { TransactionModel } from '@app/data/models/transaction.model';
-import { READ_CARD, READ_INVOICE, RouteNames } from '@app/routes/route_names';
+import { READ_CARD, READ_INVOICE, RouteNames } from '@app/common/route_names';
 import { QrCodeController } from './qr_code.controller';
 
 const WARNING = 'Leia o QR Code de exemplo do Cliente no site.';
@@ -168,11 +167,10 @@ describe('QrCodeController in invoice mode', () => {
     expect(stack()).toEqual([RouteNames.transactionApproved]);
   });
 
-  it('hands the sale of its payment on to the verdict', async () => {
-    const sale = new TransactionModel('Celina Boaventura', 12.34, '28/10/2021');
-    const reader = openReader({ mode: READ_INVOICE, sale });
-    expect(reader.sale).toBe(sale);
+  it('hands its payment on to the verdict', async () => {
+    const reader = openReader({ mode: READ_INVOICE, payment: 'p-1' });
+    expect(reader.payment).toBe('p-1');
     await read(reader, qr(sample));
-    expect(platform().navigator.current?.arguments).toEqual({ sale });
+    expect(platform().navigator.current?.arguments).toEqual({ payment: 'p-1' });
   });
 });

@@ -13,14 +13,14 @@ import { Controller, Key, Nav, SnackBars } from '@platform';
 import type { Page, ScanRead, ScannerController } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import type { ReaderArguments } from '@app/common/payment.arguments';
-import type { TransactionModel } from '@app/data/models/transaction.model';
-import { READ_CARD, RouteNames } from '@app/routes/route_names';
+import type { PaymentId } from '@app/common/payment.arguments';
+import { READ_CARD, RouteNames } from '@app/common/route_names';
 
 export class QrCodeController extends Controller {
   mode: ReaderArguments['mode'] = READ_CARD;
   lastScan?: ScanRead;
-  /** In invoice mode: the sale of the payment whose invoice this is. */
-  sale?: TransactionModel;
+  /** In invoice mode: the payment whose invoice this is. */
+  payment?: PaymentId;
   private page?: Page;
   private frameReads: ScanRead[] = [];
   private scanner?: ScannerController;
@@ -39,7 +39,7 @@ export class QrCodeController extends Controller {
     // Opened by its address, without arguments, the reader reads a card.
     const opened = Nav.argumentsOf(RouteNames.reader);
     this.mode = opened?.mode ?? READ_CARD;
-    this.sale = opened?.sale;
+    this.payment = opened?.payment;
   }
 
   onReady(): void {
@@ -86,6 +86,6 @@ export class QrCodeController extends Controller {
     // A refusal in the frame decides: a code beside the denied sample never turns it into an approval.
     const denied = reads.find((read) => read.text === this.deniedNfceSample);
     this.lastScan = denied ?? reads[0];
-    Nav.offAllNamed(denied ? RouteNames.transactionDenied : RouteNames.transactionApproved, { sale: this.sale });
+    Nav.offAllNamed(denied ? RouteNames.transactionDenied : RouteNames.transactionApproved, { payment: this.payment });
   }
 }

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react';
 import { Registry } from '@platform';
 import { frame, push, shownPage, shownRoute, stack, user, withStartedApp } from '@app/app.test.fixture';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 withStartedApp();

@@ -7,7 +7,7 @@ import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { SAMPLE_CARD_CODE } from '@settings';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { QrCodeController } from '../controllers/qr_code.controller';
 
 // A tap stands for the merchant reading the card: it goes on to the amount.

@@ -1,14 +1,13 @@
 import { act } from '@testing-library/react';
 import { Registry, platform } from '@platform';
 import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
-import { TransactionModel } from '@app/data/models/transaction.model';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
-import { READ_INVOICE, RouteNames } from '@app/routes/route_names';
+import { READ_INVOICE, RouteNames } from '@app/common/route_names';
 import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
-const sale = new TransactionModel('Celina Boaventura', 12.5, '05/03/2021');
+const payment = 'p-receipt';
 
 withStartedApp();
 
@@ -17,7 +16,7 @@ afterEach(() => {
 });
 
 function openReceipt(value: number) {
-  replaceAll(RouteNames.transactionConfirmation, { value, dateTime: paidAt, sale });
+  replaceAll(RouteNames.transactionConfirmation, { id: payment, value, dateTime: paidAt });
 }
 
 /** The big line under each caption of the receipt, as drawn. */
@@ -73,7 +72,7 @@ describe('"Atribuir NFC-e"', () => {
     frame();
 
     expect(stack()).toEqual([RouteNames.transactionConfirmation, RouteNames.reader]);
-    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_INVOICE, sale });
+    expect(platform().navigator.current?.arguments).toEqual({ mode: READ_INVOICE, payment });
     const reader = find(QrCodeController);
     expect(reader).not.toBe(earlier);
     expect(reader.mode).toBe(READ_INVOICE);

@@ -6,7 +6,7 @@ import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { Amount } from '@app/common/components/amount.component';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
-import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
+import { PAYING_BENEFICIARY } from '@app/common/payment.arguments';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
 
 // With a larger text size a word or a date wider than the screen is scaled down, not cut.

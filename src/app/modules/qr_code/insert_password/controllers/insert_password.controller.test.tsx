@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { platform } from '@platform';
 import { settings } from '@settings';
 import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '@app/app.test.fixture';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { InsertPasswordController } from './insert_password.controller';
 import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 

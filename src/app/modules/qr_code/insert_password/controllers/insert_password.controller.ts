@@ -2,7 +2,7 @@
 
 import { Controller, Nav, observable } from '@platform';
 import { settings } from '@settings';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 
 export class InsertPasswordController extends Controller {
   readonly value = observable.double(0.0);

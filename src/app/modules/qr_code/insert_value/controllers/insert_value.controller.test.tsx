@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { platform } from '@platform';
 import { back, find, frame, push, shownPage, shownRoute, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { InsertPasswordController } from '@app/modules/qr_code/insert_password/controllers/insert_password.controller';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { InsertValueController } from './insert_value.controller';
 
 const REQUIRED = 'Este campo não pode ficar vazio.';

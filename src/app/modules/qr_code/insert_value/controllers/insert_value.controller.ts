@@ -4,7 +4,7 @@ import { Controller, Nav } from '@platform';
 import { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
 import { OrvoFormBuilder } from '@orvo/orvo_utils/form_builder/classes/form_builder';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 
 export class InsertValueController extends Controller {
   readonly form = new OrvoFormBuilder();

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { FormContainer, ShrinkToFit, View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { OrvoWidgetFormField } from '@orvo/orvo_widgets/form_field/form_field.widget';
-import { PAYING_BENEFICIARY } from '@app/modules/home/controllers/home.controller';
+import { PAYING_BENEFICIARY } from '@app/common/payment.arguments';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { rem } from '@app/theme/text.theme';

@@ -1,8 +1,7 @@
 import { act } from '@testing-library/react';
-import { elapse, find, frame, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
-import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
+import { confirmedPayment, elapse, find, frame, replaceAll, shownPage, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { TransactionApprovedController } from './transaction_approved.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
@@ -13,7 +12,8 @@ withStartedApp();
 describe('TransactionApprovedController', () => {
   it('reads for 4 s from its creation, then shows the approval; "Continuar" goes home with the ledger unchanged', async () => {
     const ledger = find(HomeController);
-    const sale = ledger.recordSale(12.5, new Date(2021, 9, 28, 10, 0, 0));
+    confirmedPayment(12.5);
+    const sale = ledger.listTransactions.value[0];
     const sales = ledger.listTransactions.value;
     const total = ledger.totalTransactions.value;
 
@@ -39,15 +39,8 @@ describe('TransactionApprovedController', () => {
   });
 
   it('"Continuar" acts once: two clicks in one task with two receipts waiting show the next receipt, not the dashboard', async () => {
-    const ledger = find(HomeController);
-    const queue = find(ReceiptQueueController);
-    const payments = [12.5, 56.78].map((value, minute) => {
-      const dateTime = new Date(2021, 9, 28, 10, minute, 0);
-      return { value, dateTime, sale: ledger.recordSale(value, dateTime) };
-    });
-    act(() => payments.forEach((payment) => queue.showReceipt(payment)));
-    frame();
-    replaceAll(RouteNames.transactionApproved, { sale: payments[0].sale });
+    const payments = [12.5, 56.78].map((value, minute) => confirmedPayment(value, new Date(2021, 9, 28, 10, minute, 0)));
+    replaceAll(RouteNames.transactionApproved, { payment: payments[0].id });
     await elapse(4000);
 
     const proceed = shownPage().getByRole('button', { name: 'Continuar' });

@@ -1,19 +1,13 @@
-// The simulated invoice analysis that approves: 4 s of reading from creation, then the verdict.
+// The simulated invoice analysis that approves: some seconds of reading from creation, then the verdict.
 
-import { Registry } from '@platform';
 import { InvoiceAnalysisController } from '@app/common/controllers/invoice_analysis.controller';
-import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
+import { RouteNames } from '@app/common/route_names';
 
 export class TransactionApprovedController extends InvoiceAnalysisController {
-  private left = false;
+  protected readonly route = RouteNames.transactionApproved;
 
-  /**
-   * "Continuar": the next receipt that waits, else the dashboard. Once: a second tap would take
-   * the way out again, past the receipt it has just shown.
-   */
+  /** "Continuar". */
   proceed(): void {
-    if (this.left) return;
-    this.left = true;
-    Registry.find(ReceiptQueueController).leaveInvoice();
+    this.leave();
   }
 }

@@ -1,7 +1,7 @@
 import { Registry, platform } from '@platform';
 import { back, elapse, find, push, shownPage, stack, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
-import { RouteNames } from '@app/routes/route_names';
+import { RouteNames } from '@app/common/route_names';
 import { TransactionCheckController } from './transaction_check.controller';
 
 const CONFIRMING = 'Confirmando pagamento. Aguarde.';

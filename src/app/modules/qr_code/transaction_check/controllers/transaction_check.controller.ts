@@ -1,14 +1,18 @@
-// The simulated confirmation of a payment: 3 s confirming, 5 s confirmed, then the sale enters
-// the ledger and its receipt replaces the whole stack. Leaving the screen early stops nothing.
+// The simulated confirmation of a payment: confirming, then confirmed, then the run confirms it
+// (its sale enters the ledger and its receipt replaces the whole stack). Leaving the screen early
+// stops nothing.
 
 import { Controller, Nav, Registry, delay, observable } from '@platform';
-import { ReceiptQueueController } from '@app/common/controllers/receipt_queue.controller';
-import { HomeController } from '@app/modules/home/controllers/home.controller';
-import { RouteNames } from '@app/routes/route_names';
+import { Waits } from '@waits';
+import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
+import type { PaymentId } from '@app/common/payment.arguments';
+import { RouteNames } from '@app/common/route_names';
 
 export class TransactionCheckController extends Controller {
   value = 0;
   dateTime = new Date();
+  /** The payment's id in the run, given as its PIN is accepted. */
+  payment?: PaymentId;
   readonly isConfirmed = observable.bool(false);
 
   onInit(): void {
@@ -16,8 +20,8 @@ export class TransactionCheckController extends Controller {
     const { value, dateTime } = Nav.argumentsOf(RouteNames.transactionCheck);
     this.value = value;
     this.dateTime = dateTime;
-    // Known to the queue from now on: a page that goes away during the wait does not lose it.
-    Registry.find(ReceiptQueueController).accept({ value, dateTime });
+    // The run's from now on: a page that goes away during the wait does not lose it.
+    this.payment = Registry.find(PaymentRunController).accept({ value, dateTime }).id;
   }
 
   onReady(): void {
@@ -26,11 +30,10 @@ export class TransactionCheckController extends Controller {
   }
 
   private async confirm(): Promise<void> {
-    await delay(3000);
+    await delay(Waits.confirming);
     this.isConfirmed.value = true;
     Nav.rebuild();
-    await delay(5000);
-    const sale = Registry.find(HomeController).recordSale(this.value, this.dateTime);
-    Registry.find(ReceiptQueueController).showReceipt({ value: this.value, dateTime: this.dateTime, sale });
+    await delay(Waits.confirmed);
+    Registry.find(PaymentRunController).confirm(this.payment!);
   }
 }

@@ -1,8 +1,8 @@
 import { platform } from '@platform';
-import { elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
+import { confirmedPayment, elapse, find, frame, push, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
-import { RouteNames } from '@app/routes/route_names';
-import type { TransactionModel } from '@app/data/models/transaction.model';
+import { RouteNames } from '@app/common/route_names';
+import { Waits } from '@waits';
 import { TransactionDeniedController } from './transaction_denied.controller';
 
 const READING = 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.';
@@ -17,13 +17,13 @@ withStartedApp();
 function payment() {
   const ledger = find(HomeController);
   const before = { sales: ledger.listTransactions.value, total: ledger.totalTransactions.value };
-  const sale = ledger.recordSale(12.5, new Date(2021, 9, 28, 10, 0, 0));
-  return { ledger, before, sale };
+  const paid = confirmedPayment(12.5);
+  return { ledger, before, sale: ledger.listTransactions.value[0], paid };
 }
 
-/** The verdict as the reader opens it for the payment's sale. */
-async function openVerdict(sale?: TransactionModel) {
-  replaceAll(RouteNames.transactionDenied, sale && { sale });
+/** The verdict as the reader opens it for the payment. */
+async function openVerdict(payment?: string) {
+  replaceAll(RouteNames.transactionDenied, payment === undefined ? undefined : { payment });
   await elapse(4000);
 }
 
@@ -46,46 +46,59 @@ describe('TransactionDeniedController', () => {
     expect(shownPage().getAllByRole('button').map((button) => button.textContent)).toEqual(['CANCELAR VENDA', 'PROSSEGUIR.']);
   });
 
-  it('"Cancelar venda" confirms at once, takes only the payment’s sale out, ignores further taps, and goes home 3 s later', async () => {
-    const { ledger, before, sale } = payment();
-    // A later payment stands first in the list: it stays.
-    const later = ledger.recordSale(56.78, new Date(2021, 9, 28, 10, 1, 0));
-    await openVerdict(sale);
+  it('"Cancelar venda" confirms at once, takes the payment’s sale out, ignores further taps, and goes home 3 s later', async () => {
+    const { ledger, before, paid } = payment();
+    await openVerdict(paid.id);
 
     await tap('Cancelar venda');
     expect(snackBarText()).toContain(CANCELLED);
-    expect(ledger.listTransactions.value).toEqual([later, ...before.sales]);
-    expect(ledger.totalTransactions.value).toBeCloseTo(before.total + 56.78, 9);
+    expect(ledger.listTransactions.value).toEqual(before.sales);
+    expect(ledger.totalTransactions.value).toBeCloseTo(before.total, 9);
     const notice = platform().snackBars.current?.id;
 
     await tap('Cancelar venda');
     await tap('Cancelar venda');
-    expect(ledger.listTransactions.value).toEqual([later, ...before.sales]);
+    expect(ledger.listTransactions.value).toEqual(before.sales);
     expect(platform().snackBars.current?.id).toBe(notice);
 
-    await elapse(2999);
+    await elapse(Waits.afterCancel - 1);
     expect(stack()).toEqual([RouteNames.transactionDenied]);
     await elapse(1);
     expect(stack()).toEqual([RouteNames.home]);
-    expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length + 1);
-    expect(shownPage().getAllByText('Celina Boaventura')).toHaveLength(1);
+    expect(shownPage().getAllByRole('listitem')).toHaveLength(before.sales.length);
+    expect(shownPage().queryByText('Celina Boaventura')).toBeNull();
     // The notice keeps its time on the dashboard.
     expect(snackBarText()).toContain(CANCELLED);
+  });
+
+  it('"Cancelar venda" takes only its own payment’s sale out when a later one stands first, whose receipt then shows', async () => {
+    const { ledger, before, paid } = payment();
+    // Confirmed during this payment's invoice: first in the list, its receipt waiting.
+    confirmedPayment(56.78, new Date(2021, 9, 28, 10, 1, 0));
+    const later = ledger.listTransactions.value[0];
+    await openVerdict(paid.id);
+
+    await tap('Cancelar venda');
+    expect(ledger.listTransactions.value).toEqual([later, ...before.sales]);
+    expect(ledger.totalTransactions.value).toBeCloseTo(before.total + 56.78, 9);
+    await elapse(Waits.afterCancel);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(shownPage().getByText('R$ 56.78')).toBeInTheDocument();
   });
 
   it.each([
     ['opened with no payment behind it', () => undefined],
     ['its sale was cancelled already', () => {
-      const { ledger, sale } = payment();
-      ledger.cancelSale(sale);
-      return sale;
+      const { ledger, paid } = payment();
+      ledger.cancelSale(paid.id);
+      return paid.id;
     }],
   ])('"Cancelar venda" removes nothing and shows no notice when %s', async (_, before) => {
-    const sale = before();
+    const id = before();
     const ledger = find(HomeController);
     const sales = ledger.listTransactions.value;
     const total = ledger.totalTransactions.value;
-    await openVerdict(sale);
+    await openVerdict(id);
 
     await tap('Cancelar venda');
     await elapse(3000);
@@ -96,9 +109,9 @@ describe('TransactionDeniedController', () => {
   });
 
   it('"Prosseguir." goes home at once and leaves the sale first in the ledger', async () => {
-    const { ledger, sale } = payment();
+    const { ledger, sale, paid } = payment();
     const sales = ledger.listTransactions.value;
-    await openVerdict(sale);
+    await openVerdict(paid.id);
 
     await tap('Prosseguir.');
     frame();
@@ -109,8 +122,8 @@ describe('TransactionDeniedController', () => {
   });
 
   it('after "Cancelar venda" then "Prosseguir.", the end of the cancellation’s wait moves the user from no later screen', async () => {
-    const { ledger, before, sale } = payment();
-    await openVerdict(sale);
+    const { ledger, before, paid } = payment();
+    await openVerdict(paid.id);
     await tap('Cancelar venda');
     await tap('Prosseguir.');
     frame();

@@ -3,12 +3,13 @@ import { platform } from '@platform';
 import { back, elapse, find, frame, loadScreens, openApp, push, stack, startApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
-import { RouteNames } from '@app/routes/route_names';
-import { ReceiptQueueController } from './controllers/receipt_queue.controller';
-import { decodeLedger, LEDGER_STORAGE_KEY, readLedger } from './ledger.storage';
-import type { ConfirmedPayment } from './payment.arguments';
+import { RouteNames } from '@app/common/route_names';
+import { PaymentRunController } from './controllers/payment_run.controller';
+import { decodeRun, RUN_STORAGE_KEY, readRun } from './run.storage';
+import type { Payment } from './payment.arguments';
+import { Waits } from '@waits';
 
-const CONFIRMED_AFTER = 8000;
+const CONFIRMED_AFTER = Waits.confirming + Waits.confirmed;
 const paidAt = new Date(2021, 10, 3, 15, 30, 0);
 
 /** The ledger as the dashboard shows it. */
@@ -37,7 +38,7 @@ function payAtPin(value: number, dateTime = paidAt): void {
 }
 
 const notices = () => screen.queryAllByRole('dialog', { name: 'Atenção!' });
-const receiptOnScreen = () => platform().navigator.current!.arguments as Partial<ConfirmedPayment> | undefined;
+const receiptOnScreen = () => platform().navigator.current!.arguments as Partial<Payment> | undefined;
 
 beforeAll(loadScreens);
 
@@ -56,7 +57,7 @@ describe('a reload of the tab', () => {
   it('comes back to the run: the same sales and total, on the dashboard, and no second notice', async () => {
     payAtPin(12.34);
     await elapse(CONFIRMED_AFTER);
-    act(() => find(ReceiptQueueController).leaveInvoice());
+    act(() => find(PaymentRunController).leave(receiptOnScreen()?.id));
     const before = shownLedger();
     expect(before.sales).toHaveLength(12);
 
@@ -93,7 +94,7 @@ describe('a reload of the tab', () => {
     expect(total).toBeCloseTo(fixtures.total + 12.34, 9);
     expect(stack()).toEqual([RouteNames.transactionConfirmation]);
     expect(receiptOnScreen()).toMatchObject({ value: 12.34, dateTime: paidAt });
-    expect(receiptOnScreen()?.sale).toBe(find(HomeController).listTransactions.value[0]);
+    expect(receiptOnScreen()?.id).toBe(find(HomeController).listTransactions.value[0].payment);
 
     // Nothing of the old page's wait is left to record it a second time.
     await elapse(CONFIRMED_AFTER);
@@ -104,8 +105,7 @@ describe('a reload of the tab', () => {
     const fixtures = shownLedger();
     payAtPin(12.34);
     await elapse(CONFIRMED_AFTER);
-    const sale = receiptOnScreen()?.sale;
-    push(RouteNames.transactionDenied, { sale });
+    push(RouteNames.transactionDenied, { payment: receiptOnScreen()?.id });
     await act(async () => void find(TransactionDeniedController).cancelTransaction());
 
     await loadAgain('reload');
@@ -128,7 +128,7 @@ describe('a reload of the tab', () => {
     const shown: number[] = [];
     for (let receipt = 0; receipt < 4; receipt++) {
       shown.push(receiptOnScreen()?.value ?? 0);
-      act(() => find(ReceiptQueueController).leaveInvoice());
+      act(() => find(PaymentRunController).leave(receiptOnScreen()?.id));
       frame();
     }
     expect(shown).toEqual([12.34, 56.78, 9.1, 0]);
@@ -141,15 +141,18 @@ describe('what the tab keeps', () => {
     const written: string[] = [];
     const setItem = Storage.prototype.setItem;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
-      if (key === LEDGER_STORAGE_KEY) written.push(value);
+      if (key === RUN_STORAGE_KEY) written.push(value);
       setItem.call(this, key, value);
     });
     payAtPin(12.34);
     await elapse(CONFIRMED_AFTER);
 
-    const values = written.map((text) => decodeLedger(text)!);
+    const values = written.map((text) => decodeRun(text)!);
     expect(values.map((value) => [value.accepted.length, value.receipts.length])).toEqual([[1, 0], [0, 1]]);
-    expect(values.at(-1)!.sales[0]).toEqual({ name: 'Celina Boaventura', value: 12.34, date: '03/11/2021' });
+    const [accepted] = values[0].accepted;
+    // The receipt and the sale name the payment that the PIN made, by the id it got then.
+    expect(values.at(-1)!.sales[0]).toEqual({ name: 'Celina Boaventura', value: 12.34, date: '03/11/2021', payment: accepted.id });
+    expect(values.at(-1)!.receipts).toEqual([{ ...accepted }]);
   });
 
   it.each<NavigationTimingType>(['navigate', 'back_forward'])('a load of type "%s" is a new run: new fixtures, the notice, and the stored run replaced', async (type) => {
@@ -163,6 +166,6 @@ describe('what the tab keeps', () => {
     expect(fresh.sales.map((sale) => sale.value)).not.toEqual(before.sales.slice(1).map((sale) => sale.value));
     expect(notices()).toHaveLength(1);
     expect(stack()).toEqual([RouteNames.home]);
-    expect(readLedger()).toMatchObject({ ...fresh, receipts: [], accepted: [] });
+    expect(readRun()).toMatchObject({ ...fresh, receipts: [], accepted: [] });
   });
 });
