@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'serving/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'tools/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'serving/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });
