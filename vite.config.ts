@@ -2,10 +2,10 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { servingRules } from './build/serving.plugin.ts';
+import { servingRules } from './serving/serving.plugin.ts';
 import { resolveSettings } from './src/settings.rules.ts';
-import { sampleKit } from './build/sample_kit.plugin.ts';
-import { modulePreloadOfMissing } from './build/module_preload.plugin.ts';
+import { sampleKit } from './vite_plugins/sample_kit.plugin.ts';
+import { modulePreloadOfMissing } from './vite_plugins/module_preload.plugin.ts';
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
@@ -58,7 +58,7 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['src/test.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'tools/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'serving/**/*.test.ts', 'vite_plugins/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
     },
   };
 });

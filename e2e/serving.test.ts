@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { get, type IncomingHttpHeaders } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../build/serving.headers';
+import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
 import { SERVERS } from '../tools/serve';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';

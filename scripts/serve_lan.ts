@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { SAMPLE_KIT_FILE } from '../build/sample_kit.plugin.ts';
+import { SAMPLE_KIT_FILE } from '../vite_plugins/sample_kit.plugin.ts';
 import { lanCertificate, lanNames, trustSteps } from '../tools/lan_cert.ts';
 import { listenError, takenOn } from '../tools/ports.ts';
 import { answering, startServer } from '../tools/serve.ts';

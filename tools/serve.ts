@@ -7,8 +7,8 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
-import { CADDY_FILE, NGINX_FILE, serversDir } from '../build/server_config.plugin.ts';
-import { BROTLI_STATIC_MODULE, caddyRunnable, nginxMain, nginxServerBlock, readGenerated, withoutBrotli } from './serve_config.ts';
+import { CADDY_FILE, NGINX_FILE, serversDir } from '../serving/serving.servers.ts';
+import { BROTLI_STATIC_MODULE, caddyRunnable, nginxMain, nginxServerBlock, readGenerated, withoutBrotli } from '../serving/serving.local.ts';
 
 export const SERVERS = ['preview', 'nginx', 'caddy'] as const;
 export type ServerName = (typeof SERVERS)[number];

@@ -2,7 +2,7 @@
 
 import { networkInterfaces } from 'node:os';
 import { parseArgs } from 'node:util';
-import { SAMPLE_KIT_FILE } from '../build/sample_kit.plugin.ts';
+import { SAMPLE_KIT_FILE } from '../vite_plugins/sample_kit.plugin.ts';
 import { urlHost } from './ports.ts';
 import { SERVERS, type ServerName } from './serve.ts';
 

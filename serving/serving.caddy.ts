@@ -1,6 +1,6 @@
 // A Caddyfile from the serving plan. Caddy runs it with `caddy run --config Caddyfile`.
 
-import type { ServingPlan } from './server_config.plan.ts';
+import type { ServingPlan } from './serving.plan.ts';
 
 // The Caddyfile knows one escape in quotes, \"; a backslash stays as it is.
 const quote = (text: string) => `"${text.replace(/"/g, '\\"')}"`;
@@ -26,7 +26,7 @@ export function caddyfile(plan: ServingPlan, { port = 80, bind = [], globalOptio
   // The file, or its compressed copy that the browser takes.
   const fileServer = `            file_server {\n                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}\n            }`;
   const keepNames = plan.unhashedInHashedFolder.length > 0 ? `\n        not path ${plan.unhashedInHashedFolder.join(' ')}` : '';
-  return tabs(`# Written by \`vite build\` from build/serving.rules.ts; build again rather than edit it.
+  return tabs(`# Written by \`vite build\` from serving/serving.rules.ts; build again rather than edit it.
 # \`root\` is where this build was made: change it where the files go.
 ${global}http://:${port} {
 ${bind.length > 0 ? `    bind ${bind.join(' ')}\n` : ''}    root * ${quote(plan.root)}

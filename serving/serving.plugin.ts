@@ -9,7 +9,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, PluginOption } from 'vite';
-import { serverConfigs } from './server_config.plugin.ts';
+import { serverConfigs } from './serving.servers.ts';
 import { META_CONTENT_POLICY, SECURITY_HEADERS } from './serving.headers.ts';
 import { answer, BODY, CACHE, chosenEncoding, CONTENT_TYPES, type Encoding, extensionOf, isCompressible, STATUS, TEXT_TYPE } from './serving.rules.ts';
 import { siteOnDisk } from './serving.site.ts';

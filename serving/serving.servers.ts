@@ -6,11 +6,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { caddyfile } from './server_config.caddy.ts';
-import { nginxServer } from './server_config.nginx.ts';
+import { caddyfile } from './serving.caddy.ts';
+import { nginxServer } from './serving.nginx.ts';
 import { writeCompressedCopies } from './serving.compressed.ts';
-import { servingPlan } from './server_config.plan.ts';
-import { headersFile, redirectsFile } from './server_config.static_host.ts';
+import { servingPlan } from './serving.plan.ts';
+import { headersFile, redirectsFile } from './serving.static_host.ts';
 import { siteOnDisk } from './serving.site.ts';
 
 export const SERVERS_SUFFIX = '-servers';

@@ -2,7 +2,7 @@
 // folder. That format has no "a file that is not there": a missing file outside the hashed
 // folder answers the app there, and page addresses keep the host's own revalidation.
 
-import type { ServingPlan } from './server_config.plan.ts';
+import type { ServingPlan } from './serving.plan.ts';
 
 export function headersFile(plan: ServingPlan): string {
   // Each path is named once with a Cache-Control: where two rules match, hosts join the values.

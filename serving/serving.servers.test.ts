@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { nginxServer } from './server_config.nginx';
-import { servingPlan } from './server_config.plan';
-import { headersFile } from './server_config.static_host';
+import { nginxServer } from './serving.nginx';
+import { servingPlan } from './serving.plan';
+import { headersFile } from './serving.static_host';
 import { SECURITY_HEADERS } from './serving.headers';
 import type { Site } from './serving.rules';
 

@@ -1,6 +1,6 @@
 // An nginx server block from the serving plan: include it inside `http { }`.
 
-import type { ServingPlan } from './server_config.plan.ts';
+import type { ServingPlan } from './serving.plan.ts';
 
 const quote = (text: string) => `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
 
@@ -14,7 +14,7 @@ export function nginxServer(plan: ServingPlan, listen: string[] = ['80', '[::]:8
   const exact = plan.unhashedInHashedFolder.map(
     (path) => `    location = ${path} {\n${headers(plan, cache.revalidated, '        ')}\n        try_files $uri @other;\n    }`,
   );
-  return `# Written by \`vite build\` from build/serving.rules.ts; build again rather than edit it.
+  return `# Written by \`vite build\` from serving/serving.rules.ts; build again rather than edit it.
 # Include it inside http { }; \`root\` is where this build was made: change it where the files go.
 server {
 ${listen.map((address) => `    listen ${address};`).join('\n')}
