@@ -5,7 +5,7 @@ import type { Page } from '../navigation/page.navigator';
 import { Nav } from '../host/app.facades';
 import type { DecoderReady, FrameDecoderClient } from './decode/qr_decoder.client';
 import { QrScanner } from './qr_scanner.component';
-import type { ScannerController } from './scanner.controller';
+import type { ScannerHandle } from './scanner.handle';
 import type { ScanRead } from './scan_read.model';
 import { DECODER_UNSUPPORTED_ERROR, scannerError, scannerProblemText, scannerWaitText } from './scanner_problem.messages';
 import { ScannerTorchButton } from './scanner_torch.component';
@@ -121,7 +121,7 @@ afterEach(() => {
 });
 
 let page: Page;
-function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean; onCreated?: (c: ScannerController) => void }) {
+function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean; onCreated?: (c: ScannerHandle) => void }) {
   // A new info object each render, as the host makes one whenever the stack changes.
   const info: PageInfo = { page, isTop, canGoBack: true };
   return (
@@ -134,9 +134,9 @@ function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean; onCre
 
 describe('QrScanner camera', () => {
   it('asks for the back camera and holds it only while its page is on top', async () => {
-    const onCreated = vi.fn<(controller: ScannerController) => void>();
+    const onCreated = vi.fn<(handle: ScannerHandle) => void>();
     // Each build of the page hands the view a new callback, as a new view instance would.
-    const fresh = () => (controller: ScannerController) => onCreated(controller);
+    const fresh = () => (handle: ScannerHandle) => onCreated(handle);
     const { rerender, unmount, container } = render(<Harness isTop onCreated={fresh()} />);
     await waitFor(() => expect(getUserMedia).toHaveBeenCalledTimes(1));
     expect(getUserMedia).toHaveBeenCalledWith({
@@ -185,7 +185,7 @@ describe('QrScanner camera', () => {
 describe('QrScanner reads', () => {
   it('delivers each decoded code, marks the first read, and drops results after unmount', async () => {
     const reads: ScanRead[] = [];
-    const onCreated = (controller: ScannerController) => controller.scannedDataStream.listen((read) => reads.push(read));
+    const onCreated = (handle: ScannerHandle) => handle.scannedDataStream.listen((read) => reads.push(read));
     const pending = deferred<ScanRead[]>();
     frames = [[], [{ text: 'cartao-1', format: 'QRCode' }], [{ format: 'QRCode' }, { text: 'nfce', format: 'QRCode' }], pending.promise];
 
