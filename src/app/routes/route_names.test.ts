@@ -40,10 +40,10 @@ describe('the route arguments', () => {
   });
 
   it('hold each navigation and each read to its route', () => {
-    expectTypeOf(Nav.argumentsOf(RouteNames.transactionCheck)).toEqualTypeOf<PaymentArguments>();
-    expectTypeOf(Nav.argumentsOf(RouteNames.reader)).toEqualTypeOf<ReaderArguments | undefined>();
-    // tsc refuses each call below; they are not run, as they would open pages.
+    // tsc checks each line below; they are not run, as they would open pages or read outside one.
     void ((sale: TransactionModel) => {
+      expectTypeOf(Nav.argumentsOf(RouteNames.transactionCheck)).toEqualTypeOf<PaymentArguments>();
+      expectTypeOf(Nav.argumentsOf(RouteNames.reader)).toEqualTypeOf<ReaderArguments | undefined>();
       // @ts-expect-error: the PIN screen opens with the amount
       Nav.toNamed(RouteNames.insertPassword);
       // @ts-expect-error: an amount is a number

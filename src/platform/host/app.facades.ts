@@ -28,9 +28,14 @@ export const Nav = {
   offAllNamed: <N extends NamedRoute>(name: N, ...[args]: NavigationArguments<N>) => platform().navigator.offAllNamed(name, args as RouteArguments),
   /**
    * Read in onInit: the arguments of the page that the controller being created belongs to, whose
-   * route is `route`.
+   * route is `route`. The name does not choose the page, so a development build checks that it is
+   * that page's route: a controller created while another page builds would read that page's.
    */
-  argumentsOf: <N extends NamedRoute>(_route: N) => platform().navigator.arguments as ArgumentsOf<N>,
+  argumentsOf: <N extends NamedRoute>(route: N) => {
+    const page = platform().navigator.owningPage();
+    if (import.meta.env.DEV) assertOwnedBy(route, page);
+    return page?.arguments as ArgumentsOf<N>;
+  },
   /** Read in onInit: the page that the controller being created belongs to. */
   get page(): Page | undefined {
     return platform().navigator.owningPage();
@@ -43,6 +48,12 @@ export const Nav = {
   /** The system back action, as the app bar's arrow asks for it. */
   back: () => platform().navigator.requestBack(),
 };
+
+function assertOwnedBy(route: string, page: Page | undefined): void {
+  if (!page) throw new Error(`Nav.argumentsOf(${route}) lido fora de uma página: nenhuma página foi aberta.`);
+  if (page.route.name !== route)
+    throw new Error(`Nav.argumentsOf(${route}) lido na página da rota ${page.route.name}: o controlador criado agora pertence a ${page.route.name}, não a ${route}.`);
+}
 
 export const Registry = {
   find: <T extends Controller>(type: ControllerType<T>) => platform().registry.find(type),

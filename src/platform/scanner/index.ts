@@ -4,6 +4,6 @@ export { QrScanner, type QrScannerProps } from './qr_scanner.component';
 export { ScannerTorchButton } from './scanner_torch.component';
 export { preloadDecoder } from './decode/qr_decoder.client';
 export { prefetchDecoderWasm, prefetchDecoderWorker, warmUpDecoder } from './decoder_warmup';
-export { ScannerController, type ScanListener, type ScanStream } from './scanner.controller';
+export { ScannerHandle, type ScanListener, type ScanStream } from './scanner.handle';
 export type { ScannerOverlayShape } from './scanner_overlay.component';
 export type { ScanRead } from './scan_read.model';

@@ -9,15 +9,15 @@ import { Nav } from '../host/app.facades';
 import { usePage } from '../host/page.context';
 import type { Page } from '../navigation/page.navigator';
 import { preloadDecoder } from './decode/qr_decoder.client';
-import { ScannerController } from './scanner.controller';
+import { ScannerHandle } from './scanner.handle';
 import { ScannerSession, type ScannerState } from './scanner.session';
 import { ScannerOverlay, type ScannerOverlayShape } from './scanner_overlay.component';
 import { BACK_LABEL, RETRY_LABEL, scannerProblemText, scannerWaitText, type ScannerProblemText } from './scanner_problem.messages';
 import { torchOf } from './scanner_torch.store';
 
 export interface QrScannerProps {
-  /** Called once per mount, when the controller exists; a re-render does not call it again. */
-  readonly onCreated: (controller: ScannerController) => void;
+  /** Called once per mount, when the handle exists; a re-render does not call it again. */
+  readonly onCreated: (handle: ScannerHandle) => void;
   readonly overlay: ScannerOverlayShape;
 }
 
@@ -35,14 +35,14 @@ function usePageShown(): boolean {
   return useSyncExternalStore(subscribeVisibility, () => document.visibilityState !== 'hidden');
 }
 
-/** The view's controller and camera session, made once per mount, and the session's state. */
+/** The view's handle and camera session, made once per mount, and the session's state. */
 function useScanner(page: Page) {
   const firstRead = useRef(false);
   const [state, setState] = useState<ScannerState>({ phase: 'stopped' });
-  const [controller] = useState(() => {
+  const [handle] = useState(() => {
     // The decoder starts loading while the view is first drawn, before the camera is asked for.
     preloadDecoder();
-    return new ScannerController();
+    return new ScannerHandle();
   });
   const [session] = useState(
     () =>
@@ -52,11 +52,11 @@ function useScanner(page: Page) {
             firstRead.current = true;
             mark('qr-first-read');
           }
-          controller.deliver(read);
+          handle.deliver(read);
         },
         onState: (next) => {
-          if (next.phase === 'failed') controller.setProblem(next.problem);
-          else if (next.phase === 'starting') controller.setProblem(undefined);
+          if (next.phase === 'failed') handle.setProblem(next.problem);
+          else if (next.phase === 'starting') handle.setProblem(undefined);
           setState(next);
         },
         onTorch: (on) => {
@@ -64,7 +64,7 @@ function useScanner(page: Page) {
         },
       }),
   );
-  return { controller, session, state };
+  return { handle, session, state };
 }
 
 export function QrScanner({ onCreated, overlay }: QrScannerProps) {
@@ -73,14 +73,14 @@ export function QrScanner({ onCreated, overlay }: QrScannerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const created = useRef(false);
   const [attempt, setAttempt] = useState(0);
-  const { controller, session, state } = useScanner(page);
+  const { handle, session, state } = useScanner(page);
 
   useEffect(() => {
     if (created.current) return;
     created.current = true;
     mark('qr-scanner-open');
-    onCreated(controller);
-  }, [controller, onCreated]);
+    onCreated(handle);
+  }, [handle, onCreated]);
 
   useEffect(() => {
     const video = videoRef.current;

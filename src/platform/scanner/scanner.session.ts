@@ -1,15 +1,16 @@
-// Runs the camera and the decode loop for one scanner view: start, stop, and what went wrong.
-// Every start opens a new run; anything that arrives for an older run (a late camera stream,
-// a decoded frame, a camera that ends) is dropped, so a stop is final for everything in flight.
-// A stop also lets go of everything the browser could hold on to (the camera request, the track's
-// listener), so that a closed reader, its video and its screen can be collected.
+// Runs the camera and its decode loop (scan.loop.ts) for one scanner view: start, stop, and
+// what went wrong. Every start opens a new run; anything that arrives for an older run (a late
+// camera stream, a decoded frame, a camera that ends) is dropped, so a stop is final for
+// everything in flight. A stop also lets go of everything the browser could hold on to (the
+// camera request, the track's listener), so that a closed reader, its video and its screen can be
+// collected.
 
 import type { ScanRead } from './scan_read.model';
 import { applyContinuousModes, offersTorch, setTorch } from './camera_controls';
 import { requestCamera, stopTracks } from './camera_stream';
-import { frameGrabber, type FrameGrabber } from './decode/frame_grabber';
 import { sharedFrameDecoder, type FrameDecoderClient } from './decode/qr_decoder.client';
 import { RepeatFilter } from './scan_read.key';
+import { runScanLoop } from './scan.loop';
 import { ScreenWakeLock } from './screen_wake.lock';
 import {
   CAMERA_ENDED_ERROR,
@@ -23,11 +24,6 @@ import {
 
 /** After this long without an answer from getUserMedia the reader says what it waits for. */
 export const CAMERA_WAIT_NOTICE_MS = 3000;
-/** A short buzz when a read is delivered. */
-export const READ_VIBRATION_MS = 40;
-
-// HTMLMediaElement.HAVE_CURRENT_DATA: the element has a frame to draw.
-const HAVE_CURRENT_DATA = 2;
 
 export type ScannerState =
   | { readonly phase: 'stopped' }
@@ -127,7 +123,15 @@ export class ScannerSession {
     const stream = await this.acquireCamera(run, media);
     if (!stream || !this.isCurrent(run)) return;
     this.show(run, video, stream);
-    await this.startDecoding(run, video, decoder);
+    await runScanLoop({
+      video,
+      stream,
+      decoder,
+      isCurrent: () => this.isCurrent(run),
+      fresh: (reads) => this.repeats.fresh(reads),
+      onRead: (read) => this.options.onRead(read),
+      onEnded: () => this.fail(run, cameraEnded()),
+    });
   }
 
   /** The decoder, loading; null when it cannot be had (the run has failed then). */
@@ -171,7 +175,7 @@ export class ScannerSession {
   private show(run: number, video: HTMLVideoElement, stream: MediaStream): void {
     const track = stream.getVideoTracks?.()[0];
     // Taken by another app, unplugged or revoked: the picture would freeze with no word.
-    const ended = () => this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.'));
+    const ended = () => this.fail(run, cameraEnded());
     track?.addEventListener?.('ended', ended, { once: true });
     // A stopped track can outlive its reader inside the browser: its listener must not keep the reader.
     this.untrack = () => track?.removeEventListener?.('ended', ended);
@@ -189,21 +193,6 @@ export class ScannerSession {
     }
   }
 
-  /** Once the decoder is ready, the loop starts on the frame on show. */
-  private async startDecoding(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient): Promise<void> {
-    let drawsBitmaps = false;
-    const grab = frameGrabber(() => drawsBitmaps);
-    // Where frames come from the track, they start coming now: one is waiting when the decoder is ready.
-    grab.watch?.(video);
-    try {
-      ({ drawsBitmaps } = await decoder.ready);
-    } catch {
-      return;
-    }
-    // The frame on show now is the first: no need to wait for the next one.
-    if (this.isCurrent(run)) void this.grab(run, video, decoder, grab);
-  }
-
   /** getUserMedia has not answered: a permission prompt left open, or a camera that hangs. */
   private async sayWhatIsAwaited(run: number): Promise<void> {
     let permission: string | undefined;
@@ -214,57 +203,8 @@ export class ScannerSession {
     }
     if (this.isCurrent(run) && !this.stream) this.options.onState({ phase: 'waiting', wait: permission === 'granted' ? 'camera' : 'permission' });
   }
-
-  private nextFrame(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient, grab: FrameGrabber): void {
-    const next = () => void this.grab(run, video, decoder, grab);
-    // Called once per new camera frame where the browser can, so no frame is decoded twice.
-    if (typeof video.requestVideoFrameCallback === 'function') video.requestVideoFrameCallback(next);
-    else if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else setTimeout(next, 33);
-  }
-
-  /** One frame in flight at a time: the next is asked for only after this one is decoded. */
-  private async grab(run: number, video: HTMLVideoElement, decoder: FrameDecoderClient, grab: FrameGrabber): Promise<void> {
-    if (!this.isCurrent(run)) return;
-    // Some browsers end a track without the event.
-    if (this.stream?.getVideoTracks?.().some((track) => track.readyState === 'ended')) {
-      this.fail(run, scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.'));
-      return;
-    }
-    let reads: ScanRead[] = [];
-    let decoded = false;
-    if (video.readyState >= HAVE_CURRENT_DATA && video.videoWidth > 0) {
-      try {
-        // Null: the scene stood still, this frame is not decoded.
-        const frame = await grab(video);
-        if (frame && !this.isCurrent(run)) {
-          if ('close' in frame) frame.close();
-          return;
-        }
-        if (frame) {
-          reads = await decoder.decode(frame);
-          decoded = true;
-        }
-      } catch {
-        // A frame that could not be grabbed is skipped; the next one may do.
-      }
-    }
-    if (!this.isCurrent(run)) return;
-    // Every read of one frame is delivered in this same task, one after another.
-    const fresh = decoded ? this.repeats.fresh(reads) : [];
-    if (fresh.length > 0) vibrate();
-    for (const read of fresh) {
-      if (!this.isCurrent(run)) return;
-      this.options.onRead(read);
-    }
-    if (this.isCurrent(run)) this.nextFrame(run, video, decoder, grab);
-  }
 }
 
-function vibrate(): void {
-  try {
-    globalThis.navigator?.vibrate?.(READ_VIBRATION_MS);
-  } catch {
-    // Not offered, or not allowed without a tap first.
-  }
+function cameraEnded(): Error {
+  return scannerError(CAMERA_ENDED_ERROR, 'A faixa de vídeo terminou.');
 }

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { Registry, ScannerController, platform, type ArgumentsOf, type ScanRead } from '@platform';
+import { Registry, ScannerHandle, platform, type ArgumentsOf, type ScanRead } from '@platform';
 import { settings } from '@settings';
 import { back, cameraStarting, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
 import { READ_CARD, READ_INVOICE, RouteNames } from '@app/common/route_names';
@@ -52,7 +52,7 @@ describe('QrCodeController in card mode', () => {
 
   it('handles the reads that the scanner stream delivers', async () => {
     const reader = openReader({ mode: READ_CARD });
-    const scanner = new ScannerController();
+    const scanner = new ScannerHandle();
     reader.onQRViewCreated(scanner);
     await act(async () => scanner.deliver(qr('plain text')));
     expect(stack().at(-1)).toBe(RouteNames.insertValue);
@@ -93,7 +93,7 @@ describe('QrCodeController when the camera fails', () => {
   it('takes the warning away when the camera fails while it shows, and says nothing of a later failure', async () => {
     const restore = cameraStarting();
     const reader = openReader({ mode: READ_CARD });
-    const scanner = new ScannerController();
+    const scanner = new ScannerHandle();
     reader.onQRViewCreated(scanner);
     expect(snackBarText()).toContain(WARNING);
 

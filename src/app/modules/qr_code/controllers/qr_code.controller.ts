@@ -10,7 +10,7 @@
 // contradict the fault shown in its place, so it is not shown then, and taken away if it shows.
 
 import { Controller, Key, Nav, SnackBars } from '@platform';
-import type { Page, ScanRead, ScannerController } from '@platform';
+import type { Page, ScanRead, ScannerHandle } from '@platform';
 import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import type { ReaderArguments } from '@app/common/payment.arguments';
 import type { PaymentId } from '@app/common/payment.arguments';
@@ -23,7 +23,7 @@ export class QrCodeController extends Controller {
   payment?: PaymentId;
   private page?: Page;
   private frameReads: ScanRead[] = [];
-  private scanner?: ScannerController;
+  private scanner?: ScannerHandle;
   private warned = false;
 
   constructor(
@@ -49,7 +49,7 @@ export class QrCodeController extends Controller {
     this.warned = true;
   }
 
-  onQRViewCreated = (scanner: ScannerController): void => {
+  onQRViewCreated = (scanner: ScannerHandle): void => {
     this.scanner = scanner;
     scanner.scannedDataStream.listen((read) => this.dispatch(read));
     scanner.onFailure(() => this.withdrawWarning());

@@ -3,7 +3,7 @@ import { Registry, platform } from '@platform';
 import { elapse, find, frame, replaceAll, shownPage, snackBarText, stack, user, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { QrCodeController } from '@app/modules/qr_code/controllers/qr_code.controller';
-import { READ_INVOICE, RouteNames } from '@app/common/route_names';
+import { READ_CARD, READ_INVOICE, RouteNames } from '@app/common/route_names';
 import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
 const paidAt = new Date(2021, 2, 5, 9, 7, 3);
@@ -57,7 +57,9 @@ describe('"Atribuir NFC-e"', () => {
     ['one was created in card mode', () => {
       Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
       let created: QrCodeController | undefined;
-      act(() => void (created = Registry.find(QrCodeController)));
+      // Created as the reader's page builds, as a card-mode reader was.
+      const reader = { id: 0, route: platform().navigator.route(RouteNames.reader)!, arguments: { mode: READ_CARD } };
+      act(() => void (created = platform().navigator.buildingPage(reader, () => Registry.find(QrCodeController))));
       frame();
       act(() => platform().snackBars.clear());
       return created;

@@ -12,7 +12,7 @@ export interface ScanStream {
   listen(listener: ScanListener): () => void;
 }
 
-export class ScannerController {
+export class ScannerHandle {
   private readonly reads = new Emitter<ScanRead>();
   private readonly failures = new Emitter<ScannerProblem>();
   private failedWith?: ScannerProblem;
