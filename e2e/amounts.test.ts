@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { heading, listedAmounts, shownTotal, top } from './app.fixture';
-import { INVOICE } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 import { setTextScale, textOutOfBox } from './text_fit.fixture';
 

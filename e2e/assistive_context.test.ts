@@ -3,9 +3,10 @@
 // of the entry fields, a refused camera said once, the denied product said with its verdict, and
 // the browser's bar colour.
 
+import { Waits } from '../src/waits';
 import type { Page } from '@playwright/test';
 import { QR_CARD_BUTTON, closeNotice, heading, liveRegion } from './app.fixture';
-import { ANALYSING, INVOICE, WAIT } from './road.fixture';
+import { ANALYSING, INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 /** WCAG contrast ratio of a CSS colour (rgb or rgba) laid over an opaque one. */
@@ -125,7 +126,7 @@ test('the denied verdict\'s product line is said with the verdict, from a region
   await expect(page.getByText(ANALYSING)).toBeVisible();
   await page.locator('[data-route]:visible [aria-live]').evaluateAll((regions) => regions.forEach((region) => region.setAttribute('data-before-verdict', '')));
   const product = page.getByText('Produto com problema: CERV CARACU 350ML');
-  await expect(product).toBeVisible(await time.pass(WAIT.analysis));
+  await expect(product).toBeVisible(await time.pass(Waits.invoiceAnalysis));
   expect(await product.evaluate((line) => line.closest('[aria-live="polite"]')?.hasAttribute('data-before-verdict') ?? false)).toBe(true);
 });
 

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { Waits } from '../src/waits';
 import { animationsDone, heading } from './app.fixture';
-import { INVOICE, WAIT, type Road } from './road.fixture';
+import { type Road } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 /**
@@ -35,7 +37,7 @@ const hiddenByBar = (page: Page) =>
 const denied = async (road: Road) => {
   await road.payTwelveThirtyFour();
   await road.attachInvoice(INVOICE.denied);
-  await road.page.getByRole('button', { name: 'Cancelar venda' }).click(await road.time.pass(WAIT.analysis));
+  await road.page.getByRole('button', { name: 'Cancelar venda' }).click(await road.time.pass(Waits.invoiceAnalysis));
 };
 
 /** Screens with a bar over them: how each is reached from the dashboard, at a text size. */
@@ -51,7 +53,7 @@ const CASES: readonly [string, number, (road: Road) => Promise<void>][] = [
   ['denied verdict, sale cancelled, at 200 % text', 32, denied],
   ['dashboard, after the cancellation', 16, async (road) => {
     await denied(road);
-    await expect(heading(road.page, 'ÚLTIMAS VENDAS')).toBeVisible(await road.time.pass(WAIT.cancelled));
+    await expect(heading(road.page, 'ÚLTIMAS VENDAS')).toBeVisible(await road.time.pass(Waits.afterCancel));
     await road.page.getByRole('button', { name: 'Ler QR Code' }).focus();
   }],
 ];

@@ -1,3 +1,4 @@
+import { RouteNames } from '../src/app/routes/route_names';
 import { closeNotice, listedAmounts, shownTotal } from './app.fixture';
 import { expect, test } from './test.fixture';
 
@@ -111,7 +112,7 @@ for (const viewport of [
 ]) {
   test(`nothing scrolls sideways at ${viewport.width} wide`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    for (const address of ['/home', '/places', '/settings']) {
+    for (const address of [RouteNames.home, RouteNames.places, RouteNames.settings]) {
       await page.goto(address);
       await closeNotice(page);
       const { scrollWidth, clientWidth } = await page.evaluate(() => ({

@@ -2,6 +2,7 @@
 // needs: it must start only once the decoder's wasm, its worker, the reader and the amount entry
 // are in, and still end up controlling the page.
 
+import { RouteNames } from '../src/app/routes/route_names';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';
@@ -38,7 +39,7 @@ test('a first visit loads what the first scan needs before the service worker re
 
 test.describe('on a real clock, as the resource timings are', () => {
   test.use({ realTime: true });
-  for (const route of ['/home', '/qr-code']) {
+  for (const route of [RouteNames.home, RouteNames.qrCode]) {
   test(`on ${route}, what the first scan needs is asked for only once the notice over the first screen is on the page`, async ({ page }) => {
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {

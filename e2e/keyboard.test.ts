@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { Waits } from '../src/waits';
 import { APP_TITLE, QR_CARD_BUTTON, heading, liveRegion } from './app.fixture';
-import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Time } from './road.fixture';
+import type { Time } from './playwright.driver';
+import { ANALYSING, INVOICE, SAMPLE_CARD } from './road.walk';
 import { expect, test } from './test.fixture';
 
 const DENIED =
@@ -107,12 +109,12 @@ test('the whole road with the keyboard alone: each new screen has the focus on i
   await test.step('payment wait: the heading says each state and keeps the focus', async () => {
     await arrivedAt(page, 'Confirmando pagamento. Aguarde.');
     const confirmed = heading(page, 'Pagamento confirmado.');
-    await expect(confirmed).toBeFocused(await time.pass(WAIT.confirming));
+    await expect(confirmed).toBeFocused(await time.pass(Waits.confirming));
     await expect(confirmed).toHaveAttribute('aria-live', 'polite');
   });
 
   await test.step('receipt: Tab to "Atribuir NFC-e", Enter opens the reader', async () => {
-    await arrivedAt(page, 'Confirmação de Pagamento', await time.pass(WAIT.confirmed));
+    await arrivedAt(page, 'Confirmação de Pagamento', await time.pass(Waits.confirmed));
     await tabTo(page, 'Atribuir NFC-e');
     await camera.show(null);
     await page.keyboard.press('Enter');
@@ -123,7 +125,7 @@ test('the whole road with the keyboard alone: each new screen has the focus on i
   await test.step('denied verdict: the verdict takes the heading and the focus; Enter cancels', async () => {
     await arrivedAt(page, ANALYSING);
     // The verdict's message takes the reading text's place as the heading, still with the focus.
-    await expect(heading(page, DENIED)).toBeFocused(await time.pass(WAIT.analysis));
+    await expect(heading(page, DENIED)).toBeFocused(await time.pass(Waits.invoiceAnalysis));
     await expect(page).toHaveTitle(`${DENIED} · ${APP_TITLE}`);
     expect(await tabTo(page, 'Cancelar venda')).toEqual(['Cancelar venda']);
     await page.keyboard.press('Enter');
@@ -131,7 +133,7 @@ test('the whole road with the keyboard alone: each new screen has the focus on i
   });
 
   await test.step('dashboard: the focus on its title again', async () => {
-    await expect(heading(page, 'Quiravo')).toBeFocused(await time.pass(WAIT.cancelled));
+    await expect(heading(page, 'Quiravo')).toBeFocused(await time.pass(Waits.afterCancel));
     await expect(page).toHaveTitle(APP_TITLE);
   });
 });
@@ -192,8 +194,8 @@ const SCREENS: readonly [string, string, (page: Page, time: Time) => Promise<voi
       await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
     },
   ],
-  ['denied verdict', '/qr-code/transaction-denied', async (page, time) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await time.pass(WAIT.analysis))],
-  ['approved verdict', '/qr-code/transaction-approved', async (page, time) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(WAIT.analysis))],
+  ['denied verdict', '/qr-code/transaction-denied', async (page, time) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await time.pass(Waits.invoiceAnalysis))],
+  ['approved verdict', '/qr-code/transaction-approved', async (page, time) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(Waits.invoiceAnalysis))],
 ];
 
 test('on keyboard focus every control draws a ring of 3 px, black round white, that changes what the screen shows', async ({ page, time }) => {

@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
+import { Waits } from '../src/waits';
 import { QR_CARD_BUTTON, closeNotice, heading } from './app.fixture';
-import { WAIT } from './road.fixture';
 import { walkEveryState } from './screen_states.fixture';
 import { expect, test } from './test.fixture';
 
@@ -58,7 +58,7 @@ test('with reduced motion a bar appears at once and keeps its time, and the wait
     // The wait starts within this first tenth of a second, once its screen is drawn.
     await time.run(100);
     await expect(heading(page, 'Confirmando pagamento. Aguarde.')).toBeVisible();
-    await time.run(WAIT.confirming - 600);
+    await time.run(Waits.confirming - 600);
     await expect(heading(page, 'Confirmando pagamento. Aguarde.')).toBeVisible();
     await time.run(700);
     await expect(heading(page, 'Pagamento confirmado.')).toBeVisible();

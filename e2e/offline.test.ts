@@ -1,5 +1,6 @@
 import { closeNotice, heading } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
+import { roadAddresses } from './road.walk';
 import { expect, test } from './test.fixture';
 
 // The one walk of the whole road, to both verdicts, with the app's waits in real time.
@@ -17,16 +18,8 @@ test('after one visit the whole app works with the network off, from a cold star
   // A reload goes on with the run: its dashboard, without a second notice.
   await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await road.walk('denied')).toEqual([
-    '/home',
-    '/qr-code/insert-value',
-    '/qr-code/insert-password',
-    '/qr-code/transaction-check',
-    '/home/transaction-confirmation',
-    '/qr-code/transaction-denied',
-    '/home',
-  ]);
-  expect(await road.walk('approved')).toContain('/qr-code/transaction-approved');
+  expect(await road.walk('denied')).toEqual(roadAddresses('denied'));
+  expect(await road.walk('approved')).toEqual(roadAddresses('approved'));
 
   // A new window of the installed app, offline: every other screen opens by its address.
   const other = await context.newPage();

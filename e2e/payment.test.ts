@@ -1,6 +1,8 @@
 import jsQR from 'jsqr';
+import { RouteNames } from '../src/app/routes/route_names';
+import { Waits } from '../src/waits';
 import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
-import { INVOICE, WAIT } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 // A bar asked for while another shows takes its place at once.
@@ -68,13 +70,13 @@ test('a payment whose invoice is refused is cancelled and leaves the ledger as i
   await test.step('denied verdict: the sale cancelled once, and the ledger as it was', async () => {
     await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
     await expect(page.getByRole('status')).toHaveCount(0); // no card warning in invoice mode
-    await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible(await time.pass(WAIT.analysis));
+    await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible(await time.pass(Waits.invoiceAnalysis));
 
     const cancel = page.getByRole('button', { name: 'Cancelar venda' });
     await cancel.click();
     await expect(page.getByRole('status')).toContainText('SucessoVenda cancelada com sucesso.');
     await cancel.click(); // a second tap during the wait cancels nothing more
-    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(WAIT.cancelled));
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(Waits.afterCancel));
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await listedAmounts(page)).toEqual(amountsBefore);
@@ -103,7 +105,7 @@ test('a payment whose invoice is approved stays first in the ledger', async ({ p
 });
 
 test('routes that need an earlier screen, opened by address, send the user to the dashboard', async ({ page }) => {
-  for (const address of ['/qr-code/insert-password', '/qr-code/transaction-check', '/home/transaction-confirmation']) {
+  for (const address of [RouteNames.insertPassword, RouteNames.transactionCheck, RouteNames.transactionConfirmation]) {
     await page.goto(address);
     await closeNotice(page);
     await expect(heading(page, 'ÚLTIMAS VENDAS'), address).toBeVisible();
@@ -114,7 +116,7 @@ test('routes that need an earlier screen, opened by address, send the user to th
 test('a denied screen opened by address cancels no fixture sale', async ({ page, time }) => {
   await page.goto('/qr-code/transaction-denied');
   await closeNotice(page);
-  await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+  await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(Waits.invoiceAnalysis));
   await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem')).toHaveCount(11);
   await expect(page.getByText('Venda cancelada com sucesso.')).toHaveCount(0);

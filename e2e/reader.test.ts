@@ -1,5 +1,6 @@
+import { Waits } from '../src/waits';
 import { heading } from './app.fixture';
-import { INVOICE, WAIT } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 const OTHER_NFCE = 'http://www.fazenda.pr.gov.br/nfce/qrcode?p=41211012345678000190650010000123461123456784|2|1|1|3A9F0C27B41E8D5562F0A7C913DB48E6A0F25C71';
@@ -15,7 +16,7 @@ for (const [order, codes] of [
       await camera.showBoth(codes);
       await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
       await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
-      await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible(await time.pass(WAIT.analysis));
+      await expect(page.getByText('Produto com problema: CERV CARACU 350ML')).toBeVisible(await time.pass(Waits.invoiceAnalysis));
       // No frame is read any more: whatever was read after the first code had its chance to act.
       await expect.poll(() => camera.live()).toBe(0);
       await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeNotice } from './app.fixture';
 import type { Camera, CameraFaults } from './camera.fixture';
-import { WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
 const amountHeading = (page: Page) => page.getByRole('heading', { name: 'Valor do Pagamento', exact: true });
@@ -9,6 +8,8 @@ const reader = (page: Page) => page.locator('[data-route="/qr-code/reader"]');
 /** The panel shown in the camera's place: the alert with its message, and its buttons. */
 const problemPanel = (page: Page) => reader(page).locator('[data-scanner-problem]');
 const torch = (page: Page) => page.getByRole('button', { name: 'Lanterna' });
+/** A camera that does not answer, before the reader says what it waits for (the scanner's CAMERA_WAIT_NOTICE_MS). */
+const CAMERA_ANSWER_MS = 3_000;
 
 /** The dashboard, then the reader in card mode with nothing in front of the camera. */
 async function openReader(page: Page, camera: Camera, faults: CameraFaults = {}) {
@@ -72,7 +73,7 @@ test('a camera that ends while scanning is reported, and a retry reads', async (
 test('a getUserMedia that never answers is explained after a few seconds, with a retry and a way back', async ({ page, camera, time }) => {
   await openReader(page, camera, { hangFirst: true });
   const alert = reader(page).getByRole('alert');
-  await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', await time.pass(WAIT.cameraAnswer));
+  await expect(alert).toContainText('Aguardando a permissão para usar a câmera.', await time.pass(CAMERA_ANSWER_MS));
   await expect(problemPanel(page).getByRole('button', { name: 'Voltar' })).toBeVisible();
   await retryReads(page, camera);
   // The first camera, arriving after all, is stopped at once.

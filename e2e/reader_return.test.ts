@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { closeNotice, heading } from './app.fixture';
-import { SAMPLE_CARD } from './road.fixture';
+import { SAMPLE_CARD } from './road.walk';
 import { expect, test } from './test.fixture';
 
 test.use({ realTime: true });

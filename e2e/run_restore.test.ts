@@ -1,10 +1,12 @@
 // The run survives the browser: a reload, or a tab that the browser discarded in the background
 // and loads again, comes back with the run's sales; any other start is a new run.
 
+import { Waits } from '../src/waits';
 import type { Page } from '@playwright/test';
 import { RUN_STORAGE_KEY, RUN_STORAGE_VERSION } from '../src/app/common/run.storage';
 import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
-import { INVOICE, WAIT, type Road } from './road.fixture';
+import { type Road } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 /**
@@ -114,7 +116,7 @@ test.describe('a payment under way when the page went away', () => {
         await road.typePin();
         await road.awaitReceipt();
         await road.attachInvoice(INVOICE.denied);
-        await road.page.getByRole('button', { name: 'Cancelar venda' }).click(await road.time.pass(WAIT.analysis));
+        await road.page.getByRole('button', { name: 'Cancelar venda' }).click(await road.time.pass(Waits.invoiceAnalysis));
         await expect(road.page.getByRole('status')).toContainText('Venda cancelada com sucesso.');
       },
       then: 'the dashboard, no sale added',

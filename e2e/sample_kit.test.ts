@@ -2,7 +2,7 @@ import { DEFAULT_DENIED_NFCE_SAMPLE, SAMPLE_CARD_CODE } from '../src/settings.ru
 import { approvedNfceSample, isValidAccessKey } from '../src/nfce_sample.rules';
 import { heading } from './app.fixture';
 import { decodeQrCodes } from './qr_decode.fixture';
-import { ANALYSING, type Verdict } from './road.fixture';
+import { ANALYSING, type Verdict } from './road.walk';
 import { expect, test } from './test.fixture';
 
 const KIT = '/instrucoes.html';

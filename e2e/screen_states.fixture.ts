@@ -2,10 +2,12 @@
 // user reaches it; `check` runs on each one, in a step of its own, once its animations have
 // finished (a bar sliding in, the notice popping up, a screen just come on top settling).
 
+import { Waits } from '../src/waits';
 import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { animationsDone, closeNotice, heading } from './app.fixture';
-import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Road } from './road.fixture';
+import { type Road } from './road.fixture';
+import { ANALYSING, INVOICE, SAMPLE_CARD } from './road.walk';
 
 export type Check = (state: string) => Promise<void>;
 
@@ -53,10 +55,10 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
     await expect(page.getByText('Confirmando pagamento. Aguarde.')).toBeVisible();
   });
   await state('payment wait, confirmed', async () => {
-    await expect(page.getByText('Pagamento confirmado.')).toBeVisible(await time.pass(WAIT.confirming));
+    await expect(page.getByText('Pagamento confirmado.')).toBeVisible(await time.pass(Waits.confirming));
   });
   await state('receipt', async () => {
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirmed));
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(Waits.confirmed));
   });
 
   await state('reader, invoice mode', async () => {
@@ -70,7 +72,7 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
   });
   const cancel = page.getByRole('button', { name: 'Cancelar venda' });
   await state('denied, verdict', async () => {
-    await expect(cancel).toBeVisible(await time.pass(WAIT.analysis));
+    await expect(cancel).toBeVisible(await time.pass(Waits.invoiceAnalysis));
   });
   await state('denied, sale cancelled', async () => {
     await cancel.click();
@@ -83,7 +85,7 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
     await expect(page.getByText(ANALYSING)).toBeVisible();
   });
   await state('approved, verdict', async () => {
-    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(WAIT.analysis));
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(Waits.invoiceAnalysis));
   });
 
   for (const [address, name, text] of [

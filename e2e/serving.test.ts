@@ -3,13 +3,16 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
 import { SERVERS } from '../tools/serve';
+import { RouteNames } from '../src/app/routes/route_names';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
+import { roadAddresses } from './road.walk';
 import { expect, test } from './serving.fixture';
 
 const built = (pattern: RegExp) => `/assets/${readdirSync('dist/assets').find((name) => pattern.test(name))}`;
 const LONG = 'a'.repeat(256);
-const ROUTES = ['/home', '/home/transaction-confirmation', '/qr-code', '/qr-code/reader', '/qr-code/insert-value', '/qr-code/insert-password', '/qr-code/transaction-check', '/qr-code/transaction-approved', '/qr-code/transaction-denied', '/places', '/settings', '/auth', '/learn', '/', '/nada/aqui'];
+/** Every route of the table, the root, and an address that is none. */
+const ROUTES = [...Object.values(RouteNames), '/', '/nada/aqui'];
 
 /** A GET with this Accept-Encoding and nothing else, the body as it came over the wire. */
 function rawGet(url: string, acceptEncoding: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
@@ -168,7 +171,7 @@ for (const server of SERVERS) {
       await context.setOffline(true);
       await page.reload();
       await closeNotice(page);
-      expect(await road.walk('approved')).toContain('/qr-code/transaction-approved');
+      expect(await road.walk('approved')).toEqual(roadAddresses('approved'));
       const missing = await page.goto('/robots-missing.txt').catch(() => null);
       expect(missing?.ok() ?? false).toBe(false);
     });

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
+import { Waits } from '../src/waits';
 import { animationsDone, heading, liveRegion } from './app.fixture';
-import { INVOICE, WAIT } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 // A bar slides in for 1 s: asked for at once, it is readable well within this.
@@ -57,11 +58,11 @@ test('bars show at once, never follow the user onto later screens, and never cov
     await page.goBack();
     await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
     // Late in the wait, so that the bar would outlast it.
-    await time.pass(WAIT.confirming);
+    await time.pass(Waits.confirming);
     await page.getByRole('textbox').fill('');
     await pay.click();
     await expect(bar).toContainText('Digite um valor', AT_ONCE);
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirmed));
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(Waits.confirmed));
     await expect(bar).toHaveCount(0);
     const attach = page.getByRole('button', { name: 'Atribuir NFC-e' });
     // Once the screen just come on top has settled.
@@ -70,7 +71,7 @@ test('bars show at once, never follow the user onto later screens, and never cov
 
   await road.attachInvoice(INVOICE.denied);
   await test.step('denied verdict: the cancellation’s bar at once', async () => {
-    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(Waits.invoiceAnalysis));
     await expect(bar).toContainText('SucessoVenda cancelada com sucesso.', AT_ONCE);
   });
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { Waits } from '../src/waits';
 import { animationsDone, closeNotice, heading, listedAmounts, top, QR_CARD_BUTTON } from './app.fixture';
-import { INVOICE, WAIT } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 test.use({ hasTouch: true });
@@ -46,12 +47,12 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
         await road.payTwelveThirtyFour();
         await road.attachInvoice(INVOICE.denied);
         const cancel = page.getByRole('button', { name: 'Cancelar venda' });
-        await expect(cancel).toBeVisible(await time.pass(WAIT.analysis));
+        await expect(cancel).toBeVisible(await time.pass(Waits.invoiceAnalysis));
         places.proceed = await centreOf(proceedButton(page));
         await cancel.click();
         const bar = page.locator('[data-bar]');
         await expect(bar).toContainText('Venda cancelada com sucesso.');
-        if (screen === 'dashboard') await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(WAIT.cancelled));
+        if (screen === 'dashboard') await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(Waits.afterCancel));
         // On the verdict the cancellation's wait stands still, so that only a tap could leave it.
         else await time.freeze();
         await animationsDone(page); // slid in
@@ -67,7 +68,7 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
         // on to the dashboard in its own time ("Prosseguir." would have gone there at once).
         await expect(top(page)).toHaveAttribute('data-route', route!);
         await time.resume();
-        if (screen === 'denied verdict') await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(WAIT.cancelled));
+        if (screen === 'denied verdict') await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(Waits.afterCancel));
         await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
         await expect(page).toHaveURL(/\/home$/);
       });
@@ -102,7 +103,7 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
     await road.open();
     await road.payTwelveThirtyFour();
     await road.attachInvoice(INVOICE.denied);
-    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(Waits.invoiceAnalysis));
     const bar = page.locator('[data-bar]');
     await expect(bar).toContainText('Venda cancelada com sucesso.');
     const clearOfBar = async (control: Locator) => {
@@ -111,7 +112,7 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
     };
     expect(await clearOfBar(proceedButton(page)), '"Prosseguir." ends above the bar').toBe(true);
 
-    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(WAIT.cancelled));
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(Waits.afterCancel));
     await expect(bar).toBeVisible();
     expect(await clearOfBar(scanButton(page)), 'the scan button ends above the bar').toBe(true);
     expect(await clearOfBar(settingsItem(page)), '"Configurações" ends above the bar').toBe(true);
@@ -133,7 +134,7 @@ test.describe('a tap meant for the screen before presses nothing on the next one
       for (let round = 0; round < 3 && gap > QUICK_MS; round++) {
         await page.goto('/qr-code/transaction-denied');
         await closeNotice(page);
-        await expect(proceedButton(page)).toBeVisible(await time.pass(WAIT.analysis));
+        await expect(proceedButton(page)).toBeVisible(await time.pass(Waits.invoiceAnalysis));
         const proceedAt = await centreOf(proceedButton(page));
         expect(Math.hypot(proceedAt.x - scanAt.x, proceedAt.y - scanAt.y), 'the two taps land close together').toBeLessThan(120);
         // When each finger came down, on the page's own clock.
@@ -178,14 +179,14 @@ test('two clicks on "Continuar" in one task, with two receipts waiting, show bot
     await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
     await road.typeAmount('5678', 'R$ 56,78');
     await road.typePin();
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirming + WAIT.confirmed));
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(Waits.confirming + Waits.confirmed));
     await expect(top(page)).toContainText('R$ 12.34');
   });
 
   const approve = async () => {
     await road.camera.show(INVOICE.approved);
     await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(WAIT.analysis));
+    await expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(Waits.invoiceAnalysis));
   };
   await approve();
   await page.getByRole('button', { name: 'Continuar' }).evaluate((button: HTMLElement) => {

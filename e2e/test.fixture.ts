@@ -5,7 +5,8 @@
 
 import { test as base, expect } from '@playwright/test';
 import { Camera } from './camera.fixture';
-import { Road, Time } from './road.fixture';
+import { Time } from './playwright.driver';
+import { Road } from './road.fixture';
 
 interface Fixtures {
   /** Option: no clock; the app's timers run in real time. */

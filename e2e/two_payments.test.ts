@@ -1,5 +1,6 @@
+import { Waits } from '../src/waits';
 import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
-import { INVOICE, WAIT } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 test('a second payment made during the first one’s wait gets its own receipt, and each verdict acts on its own sale', async ({ page, road, time }) => {
@@ -24,22 +25,22 @@ test('a second payment made during the first one’s wait gets its own receipt, 
   });
 
   await test.step('first receipt: its invoice denied, its sale cancelled', async () => {
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.confirming + WAIT.confirmed));
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(Waits.confirming + Waits.confirmed));
     await expect(top(page)).toContainText('R$ 12.34');
     await road.camera.show(INVOICE.denied);
     await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
     await expect(page).toHaveURL(/\/qr-code\/transaction-denied$/);
-    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(WAIT.analysis));
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(Waits.invoiceAnalysis));
     await expect(page.getByRole('status')).toContainText('Venda cancelada com sucesso.');
   });
 
   await test.step('second receipt, confirmed meanwhile: its invoice approved', async () => {
     // The second payment confirmed meanwhile: its receipt follows the first one's verdict.
-    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(WAIT.cancelled));
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible(await time.pass(Waits.afterCancel));
     await expect(top(page)).toContainText('R$ 56.78');
     await road.camera.show('https://exemplo.com.br/nfce/outra');
     await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
-    await page.getByRole('button', { name: 'Continuar' }).click(await time.pass(WAIT.analysis));
+    await page.getByRole('button', { name: 'Continuar' }).click(await time.pass(Waits.invoiceAnalysis));
   });
 
   await test.step('dashboard: only the second sale added', async () => {

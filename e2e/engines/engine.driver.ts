@@ -1,5 +1,7 @@
-// What the road needs of a browser, the same for every engine: open an address, run a function in
-// the page, act on an element as a user would, photograph it, and tell what went wrong.
+// What each engine's own session offers, the same over WebDriver BiDi (Firefox) and classic
+// WebDriver (WebKit): open an address, run a function in the page, act on an element as a user
+// would, photograph it, and tell what went wrong. The road's driver (webdriver.driver.ts) is built
+// on it.
 
 import type { Target } from './page.scripts';
 
@@ -13,7 +15,7 @@ export interface EngineDriver {
   /** Runs a self-contained function in the page and answers what it returned (JSON values). */
   evaluate<A extends unknown[], R>(fn: PageFunction<A, R>, ...args: A): Promise<R>;
   click(target: Target): Promise<void>;
-  /** Types into the element with the keyboard, key by key. */
+  /** Types into the field with the keyboard, key by key, the first key replacing what it held. */
   type(target: Target, text: string): Promise<void>;
   /** A PNG of the viewport as shown. */
   screenshot(): Promise<Buffer>;

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import puppeteer, { type ElementHandle, type Page } from 'puppeteer-core';
 import { VIEWPORT, type EngineDriver, type PageFunction } from './engine.driver';
-import { installCamera, installProbe, locate, takeProblems, type Target } from './page.scripts';
+import { installCamera, installProbe, locate, selectField, takeProblems, type Target } from './page.scripts';
 
 function firefoxPath(): string {
   return process.env.FIREFOX_PATH ?? execFileSync('sh', ['-c', 'command -v firefox-esr || command -v firefox'], { encoding: 'utf8' }).trim();
@@ -63,7 +63,9 @@ export async function launchFirefox(origin: string): Promise<EngineDriver> {
       await (await find(target)).click();
     },
     async type(target, text) {
-      await (await find(target)).type(text, { delay: 20 });
+      const field = await find(target);
+      await field.evaluate(selectField);
+      await field.type(text, { delay: 20 });
     },
     async screenshot() {
       return Buffer.from(await page.screenshot({ type: 'png' }));

@@ -1,19 +1,26 @@
 // Functions that run inside the page under test, in every engine. Each is self-contained (no
 // outer names, no helpers), because the drivers send their source text to the page.
 
-/** What a finder looks for: an element of a role, by its accessible name (exact, trimmed). */
+/**
+ * What a finder looks for: an element of a role, by its accessible name (exact, trimmed); a field
+ * holding exactly `value`; an element whose text holds `containing`.
+ */
 export interface Target {
-  readonly role: 'button' | 'textbox' | 'img' | 'dialog';
+  readonly role: 'button' | 'textbox' | 'img' | 'dialog' | 'heading' | 'status';
   readonly name?: string;
+  readonly value?: string;
+  readonly containing?: string;
 }
 
-/** The first visible element of that role and name, or null. */
-export function locate(target: { role: string; name?: string }): Element | null {
+/** The first visible element that matches the target, or null. */
+export function locate(target: { role: string; name?: string; value?: string; containing?: string }): Element | null {
   const selectors: Record<string, string> = {
     button: 'button, [role="button"], a[href]',
     textbox: 'input:not([type="hidden"]), textarea, [role="textbox"]',
     img: 'img, svg[role="img"], [role="img"]',
     dialog: '[role="dialog"], dialog',
+    heading: 'h1, h2, h3, h4, h5, h6, [role="heading"]',
+    status: '[role="status"], output',
   };
   const nameOf = (element: Element) => {
     const label = element.getAttribute('aria-label');
@@ -31,15 +38,23 @@ export function locate(target: { role: string; name?: string }): Element | null 
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };
   for (const element of Array.from(document.querySelectorAll(selectors[target.role]))) {
-    if (visible(element) && (target.name === undefined || nameOf(element) === target.name)) return element;
+    if (!visible(element) || (target.name !== undefined && nameOf(element) !== target.name)) continue;
+    if (target.value !== undefined && (element as HTMLInputElement).value !== target.value) continue;
+    if (target.containing !== undefined && !(element.textContent ?? '').includes(target.containing)) continue;
+    return element;
   }
   return null;
 }
 
-/** Whether the page shows this text now, in its visible text or in a field. */
+/** Whether the page shows this text now, in its visible text. */
 export function showsText(text: string): boolean {
-  if (document.body.innerText.includes(text)) return true;
-  return Array.from(document.querySelectorAll('input')).some((input) => input.value === text);
+  return document.body.innerText.includes(text);
+}
+
+/** Focuses the field and selects what it holds, so that the next key typed replaces it. */
+export function selectField(field: Element): void {
+  (field as HTMLInputElement).focus();
+  (field as HTMLInputElement).select();
 }
 
 /**

@@ -1,108 +1,30 @@
 // The one road every engine walks: the dashboard under its notice, a payment to each verdict with
 // both codes read by the camera, the virtual card's QR image, and the road again with the network
 // gone. After every case the page must have reported nothing: no console error or warning, no
-// uncaught error, no failed load, no content-policy violation.
+// uncaught error, no failed load, no content-policy violation. The walk is road.walk.ts, the one
+// the Chromium tests take; what the engine offers the reader is told only beside a failure.
 
-import QRCode from 'qrcode';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PIN } from '../../src/settings.rules';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RouteNames } from '../../src/app/routes/route_names';
 import { decodeQrCodes } from '../qr_decode.fixture';
-import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Verdict } from '../road.fixture';
+import { RoadWalk, roadAddresses } from '../road.walk';
 import { serveApp, type AppServer } from './app.server';
 import type { EngineDriver } from './engine.driver';
-import { animationsSettled, engineOffers, locate, serviceWorkerInControl, showsText, type Target } from './page.scripts';
-
-const button = (name: string): Target => ({ role: 'button', name });
-
-/** Waits until the page shows the text; the failure names it. */
-async function shows(engine: EngineDriver, text: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await engine.evaluate(showsText, text))) {
-    if (Date.now() > end) throw new Error(`${engine.name}: "${text}" did not show within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Clicks once the screen has settled: a screen just come on top takes no taps for a moment. */
-async function press(engine: EngineDriver, name: string) {
-  await engine.evaluate(animationsSettled);
-  await engine.click(button(name));
-}
-
-async function closeNotice(engine: EngineDriver) {
-  await shows(engine, 'Atenção!');
-  await press(engine, 'Ok');
-  const end = Date.now() + 5_000;
-  while (await engine.evaluate(locate, { role: 'dialog' })) {
-    if (Date.now() > end) throw new Error(`${engine.name}: the notice stayed open`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function holdUp(engine: EngineDriver, text: string) {
-  const url = await QRCode.toDataURL(text, { margin: 2, width: 480, errorCorrectionLevel: 'M' });
-  await engine.evaluate((shown: string) => (window as unknown as { __camera: { show(url: string): Promise<void> } }).__camera.show(shown), url);
-}
-
-async function path(engine: EngineDriver) {
-  return engine.evaluate(() => location.pathname);
-}
-
-/** From the dashboard (notice closed) to the verdict and back; the addresses passed, in order. */
-async function walk(engine: EngineDriver, verdict: Verdict): Promise<string[]> {
-  const passed: string[] = [];
-  const reached = async (text: string, timeout?: number) => {
-    await shows(engine, text, timeout);
-    passed.push(await path(engine));
-  };
-  await reached('ÚLTIMAS VENDAS');
-  await holdUp(engine, SAMPLE_CARD);
-  await press(engine, 'Ler QR Code');
-  await reached('Valor do Pagamento');
-  await engine.evaluate(animationsSettled);
-  await engine.type({ role: 'textbox' }, '1234');
-  await shows(engine, 'R$ 12,34');
-  await press(engine, 'Pagar');
-  await reached('Confirmar Pagamento');
-  await engine.evaluate(animationsSettled);
-  await engine.type({ role: 'textbox', name: 'Senha do beneficiário' }, DEFAULT_DEMO_PIN);
-  await reached('Confirmando pagamento. Aguarde.');
-  await shows(engine, 'Pagamento confirmado.', WAIT.confirming + 5_000);
-  await reached('Confirmação de Pagamento', WAIT.confirmed + 5_000);
-  await holdUp(engine, INVOICE[verdict]);
-  await press(engine, 'Atribuir NFC-e');
-  await reached(ANALYSING);
-  if (verdict === 'denied') {
-    await shows(engine, 'Produto com problema: CERV CARACU 350ML', WAIT.analysis + 5_000);
-    await press(engine, 'Cancelar venda');
-    await shows(engine, 'Venda cancelada com sucesso.');
-    await reached('ÚLTIMAS VENDAS', WAIT.cancelled + 5_000);
-  } else {
-    await shows(engine, 'Nossa Inteligência Artificial aprovou a NFC-e.', WAIT.analysis + 5_000);
-    await press(engine, 'Continuar');
-    await reached('ÚLTIMAS VENDAS');
-  }
-  return passed;
-}
-
-const ROAD = (verdict: Verdict) => [
-  '/home',
-  '/qr-code/insert-value',
-  '/qr-code/insert-password',
-  '/qr-code/transaction-check',
-  '/home/transaction-confirmation',
-  `/qr-code/transaction-${verdict}`,
-  '/home',
-];
+import { animationsSettled, engineOffers, locate, serviceWorkerInControl } from './page.scripts';
+import { WebDriverDriver } from './webdriver.driver';
 
 export function roadSuite(name: string, launch: (origin: string) => Promise<EngineDriver>): void {
   describe(name, () => {
     let server: AppServer | undefined;
     let engine: EngineDriver;
+    let road: RoadWalk;
+    /** What the engine offers the reader, once a case has asked: told only beside a failure. */
+    let offers: Record<string, boolean> | undefined;
 
     beforeAll(async () => {
       server = await serveApp();
       engine = await launch(server.origin);
+      road = new RoadWalk(new WebDriverDriver(engine));
     }, 60_000);
 
     afterAll(async () => {
@@ -110,16 +32,21 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       await server?.close();
     });
 
+    beforeEach(({ onTestFailed }) => {
+      onTestFailed(() => {
+        if (offers) console.info(`${name} offers`, offers);
+      });
+    });
+
     afterEach(async () => {
       expect(await engine.takeProblems(), `${name}: what the page reported going wrong`).toEqual([]);
     });
 
     it('opens on the dashboard under the notice', async () => {
-      await engine.goto('/home');
-      await closeNotice(engine);
-      await shows(engine, 'ÚLTIMAS VENDAS');
-      expect(await path(engine)).toBe('/home');
-      console.info(`${name} offers`, await engine.evaluate(engineOffers));
+      await road.open(RouteNames.home);
+      await road.driver.sees({ heading: 'ÚLTIMAS VENDAS' });
+      expect(await road.driver.address()).toBe(RouteNames.home);
+      offers = await engine.evaluate(engineOffers);
     });
 
     it('hears what the page reports going wrong, so that silence means something', async () => {
@@ -145,15 +72,13 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it.each(['approved', 'denied'] as const)('walks a payment to the %s verdict, the card and the invoice read by the camera', async (verdict) => {
-      await engine.goto('/home');
-      await closeNotice(engine);
-      expect(await walk(engine, verdict)).toEqual(ROAD(verdict));
+      await road.open(RouteNames.home);
+      expect(await road.walk(verdict)).toEqual(roadAddresses(verdict));
     });
 
     it('shows the virtual card, whose QR image reads back as its code', async () => {
-      await engine.goto('/qr-code');
-      await closeNotice(engine);
-      await shows(engine, 'KB7R4TM');
+      await road.open(RouteNames.qrCode);
+      await road.driver.sees({ text: 'KB7R4TM' });
       expect(await engine.evaluate(locate, { role: 'img', name: 'qr code' })).not.toBeNull();
       expect(await engine.evaluate(animationsSettled)).toBe(true);
       // A frame may still be on its way to the screen after the animation: a few shots, then what they read.
@@ -163,15 +88,14 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it('walks the road with the network gone, from what the service worker keeps', async () => {
-      await engine.goto('/home');
-      await closeNotice(engine);
+      await road.open(RouteNames.home);
       expect(await engine.evaluate(serviceWorkerInControl)).toBe(true);
       await server!.close();
       // A reload goes on with the run: its dashboard, without the notice.
-      await engine.reload();
-      await shows(engine, 'ÚLTIMAS VENDAS');
+      await road.driver.reload();
+      await road.driver.sees({ heading: 'ÚLTIMAS VENDAS' });
       expect(await engine.evaluate(locate, { role: 'dialog' })).toBeNull();
-      expect(await walk(engine, 'denied')).toEqual(ROAD('denied'));
+      expect(await road.walk('denied')).toEqual(roadAddresses('denied'));
     });
   });
 }

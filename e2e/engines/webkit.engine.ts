@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { Capabilities, WebDriver, type WebElement } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
 import { VIEWPORT, type EngineDriver, type PageFunction } from './engine.driver';
-import { installCamera, installProbe, locate, takeProblems, type Target } from './page.scripts';
+import { installCamera, installProbe, locate, selectField, takeProblems, type Target } from './page.scripts';
 import { systemFreePort } from '../../tools/ports';
 
 function miniBrowserPath(): string {
@@ -112,7 +112,9 @@ export async function launchWebKit(origin: string): Promise<EngineDriver> {
       await (await find(target)).click();
     },
     async type(target, text) {
-      await (await find(target)).sendKeys(text);
+      const field = await find(target);
+      await driver.executeScript(selectField, field);
+      await field.sendKeys(text);
     },
     // The element's own screenshot comes out shifted in this engine: the viewport's does not.
     async screenshot() {
