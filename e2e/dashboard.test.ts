@@ -1,4 +1,4 @@
-import { RouteNames } from '../src/app/routes/route_names';
+import { RouteNames } from '../src/app/common/route_names';
 import { closeNotice, listedAmounts, shownTotal } from './app.fixture';
 import { expect, test } from './test.fixture';
 

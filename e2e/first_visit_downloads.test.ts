@@ -2,7 +2,7 @@
 // needs: it must start only once the decoder's wasm, its worker, the reader and the amount entry
 // are in, and still end up controlling the page.
 
-import { RouteNames } from '../src/app/routes/route_names';
+import { RouteNames } from '../src/app/common/route_names';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import { RouteNames } from '../src/app/routes/route_names';
+import { RouteNames } from '../src/app/common/route_names';
 import { Waits } from '../src/waits';
 import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
 import { INVOICE } from './road.walk';

@@ -2,7 +2,7 @@
 // screen. Written once against RoadDriver: Playwright's tests and the other engines' suites walk
 // the same steps, each with its own adapter and clock.
 
-import { RouteNames } from '../src/app/routes/route_names';
+import { RouteNames } from '../src/app/common/route_names';
 import { DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { Waits } from '../src/waits';
 import type { RoadDriver, Sight } from './road.driver';

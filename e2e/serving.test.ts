@@ -3,7 +3,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
 import { SERVERS } from '../tools/serve';
-import { RouteNames } from '../src/app/routes/route_names';
+import { RouteNames } from '../src/app/common/route_names';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { roadAddresses } from './road.walk';

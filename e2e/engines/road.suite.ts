@@ -5,7 +5,7 @@
 // the Chromium tests take; what the engine offers the reader is told only beside a failure.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RouteNames } from '../../src/app/routes/route_names';
+import { RouteNames } from '../../src/app/common/route_names';
 import { decodeQrCodes } from '../qr_decode.fixture';
 import { RoadWalk, roadAddresses } from '../road.walk';
 import { serveApp, type AppServer } from './app.server';
