@@ -12,7 +12,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/heartbeat.reporter.ts']],
   use: {
     baseURL: `http://localhost:${PORT}`,
     viewport: { width: 360, height: 740 },

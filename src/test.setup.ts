@@ -23,3 +23,13 @@ afterAll(() => {
   Object.assign(console, originals);
   failOnPrinted();
 });
+
+// jsdom draws nothing: its getContext answers null, as a browser does for a context it cannot
+// make, and prints "Not implemented" at every call. The same null without the noise: the code
+// copes with it (lottie's probe at import, the scanner's thumbnails), and a test that needs drawn
+// pixels mocks getContext itself, as the scanner's do.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = function getContext() {
+    return null;
+  } as typeof HTMLCanvasElement.prototype.getContext;
+}

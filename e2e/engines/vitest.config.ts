@@ -2,6 +2,7 @@
 // npm run test:engines, after a production build.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import HeartbeatReporter from './heartbeat.reporter.ts';
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
@@ -10,5 +11,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    reporters: ['default', new HeartbeatReporter()],
   },
 });
