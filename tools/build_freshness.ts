@@ -4,8 +4,8 @@
 import { readdirSync, statSync, type Stats } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** What `vite build` reads: vite.config.ts with its plugins (build/), the app, the packages, the settings. */
-export const BUILD_INPUTS = ['src', 'index.html', 'public', 'vite.config.ts', 'build', 'package.json', 'package-lock.json'];
+/** What `vite build` reads: vite.config.ts with its plugins (serving/, vite_plugins/), the app, the packages, the settings. */
+export const BUILD_INPUTS = ['src', 'index.html', 'public', 'vite.config.ts', 'serving', 'vite_plugins', 'package.json', 'package-lock.json'];
 /** Settings files that loadEnv reads (.env, .env.local, .env.production, ...). */
 const ENV_FILE = /^\.env(\..+)?$/;
 /** Never part of a build: an edited unit test asks for none. */
