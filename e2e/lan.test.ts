@@ -20,12 +20,12 @@ test.use({ realTime: true });
 let folder: string;
 let server: ChildProcess;
 let port: number;
+let output = '';
 
 test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'quiravo-lan-'));
   port = await systemFreePort();
   server = spawn('node_modules/.bin/tsx', ['scripts/serve_lan.ts', '--port', String(port), '--no-build', '--cert-dir', folder], { stdio: ['ignore', 'pipe', 'pipe'] });
-  let output = '';
   server.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   server.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
   await expect.poll(() => output, { timeout: 30_000 }).toContain('Stop with Ctrl+C');
@@ -65,6 +65,12 @@ test('the certificate names localhost, this machine and its addresses, and the l
   // A TLS client that trusts the authority alone accepts the server under its names, and only those.
   expect(await trustedGet('localhost')).toBe(200);
   await expect(trustedGet('example.com')).rejects.toThrow(/altnames|does not match/i);
+});
+
+test("the iPhone's trust step names the authority as the phone lists it: the certificate's own name", () => {
+  const name = /^CN=(.*)$/m.exec(new X509Certificate(readFileSync(join(folder, CA_FILE))).subject)?.[1];
+  expect(name).toContain(hostname());
+  expect(output).toContain(`turn on full trust for "${name}"`);
 });
 
 test('the authority is made once, the server certificate each time for the names of the day', () => {

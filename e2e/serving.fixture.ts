@@ -8,15 +8,18 @@ import { systemFreePort } from '../tools/ports';
 import type { ServerName } from '../tools/serve';
 import { test as base } from './test.fixture';
 
-interface Started {
+export interface Started {
   origin: string;
   child: ChildProcess;
+  /** What the server printed so far, its log included. */
+  output(): string;
 }
 
-async function start(server: ServerName): Promise<Started> {
+/** `npm run serve` of `server` on a free port, with `args` after the port (--host …). */
+export async function start(server: ServerName, args: string[] = []): Promise<Started> {
   const port = await systemFreePort();
   // Its own process group, so that a hung server can still be ended with everything it started.
-  const child = spawn('node_modules/.bin/tsx', ['scripts/serve.ts', '--server', server, '--port', String(port)], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn('node_modules/.bin/tsx', ['scripts/serve.ts', '--server', server, '--port', String(port), ...args], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const collect = (chunk: Buffer) => (output += chunk.toString());
   child.stdout.on('data', collect);
@@ -28,10 +31,10 @@ async function start(server: ServerName): Promise<Started> {
     if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
     throw new Error(`${server} did not start on port ${port}:\n${output}`);
   }
-  return { origin: `http://localhost:${port}`, child };
+  return { origin: `http://localhost:${port}`, child, output: () => output };
 }
 
-async function stop({ child }: Started): Promise<void> {
+export async function stop({ child }: Started): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
@@ -40,8 +43,13 @@ async function stop({ child }: Started): Promise<void> {
   clearTimeout(hung);
 }
 
-export const test = base.extend<{ server: ServerName }, { servers: Map<ServerName, Promise<Started>> }>({
+export const test = base.extend<{ server: ServerName; serverOutput: () => string }, { servers: Map<ServerName, Promise<Started>> }>({
   server: ['preview', { option: true }],
+  serverOutput: async ({ server, servers, baseURL }, provide) => {
+    // Through baseURL, which starts the server.
+    void baseURL;
+    await provide((await servers.get(server)!).output);
+  },
   servers: [
     // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
     // eslint-disable-next-line no-empty-pattern

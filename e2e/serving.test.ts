@@ -1,30 +1,100 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { get, type IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
-import { SERVERS } from '../tools/serve';
+import { SERVERS, type ServerName } from '../tools/serve';
+import { servedAddresses } from '../tools/serve_args';
 import { RouteNames } from '../src/app/common/route_names';
 import { closeNotice } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { roadAddresses } from './road.walk';
-import { expect, test } from './serving.fixture';
+import { expect, start, stop, test } from './serving.fixture';
 
 const built = (pattern: RegExp) => `/assets/${readdirSync('dist/assets').find((name) => pattern.test(name))}`;
 const LONG = 'a'.repeat(256);
 /** Every route of the table, the root, and an address that is none. */
 const ROUTES = [...Object.values(RouteNames), '/', '/nada/aqui'];
 
-/** A GET with this Accept-Encoding and nothing else, the body as it came over the wire. */
-function rawGet(url: string, acceptEncoding: string): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+/** A request with these headers and no others, the body as it came over the wire. */
+function rawRequest(url: string, headers: Record<string, string>, method = 'GET'): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+    httpRequest(url, { method, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
-    }).on('error', reject);
+    })
+      .on('error', reject)
+      .end();
   });
 }
+const rawGet = (url: string, acceptEncoding: string) => rawRequest(url, { 'accept-encoding': acceptEncoding });
+
+/** The status and header names of the answer to bytes written as they are, as a browser never would. */
+function rawExchange(origin: string, bytes: Buffer): Promise<{ status: number; headers: Map<string, string> }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname === 'localhost' ? '127.0.0.1' : hostname, () => socket.end(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [statusLine, ...lines] = Buffer.concat(chunks).toString('latin1').split('\r\n\r\n', 1)[0].split('\r\n');
+      const headers = new Map(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()] as const));
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(statusLine)?.[1] ?? 0), headers });
+    });
+  });
+}
+
+const NOT_CACHED = /^(?:no-store|no-cache)$/;
+const expectPolicy = (headers: Map<string, string> | IncomingHttpHeaders, label: string) => {
+  const get = (name: string) => (headers instanceof Map ? headers.get(name) : headers[name]);
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) expect(get(name.toLowerCase()), `${label} ${name}`).toBe(value);
+};
+
+/** What each server answers a request it refuses before any rule of ours, where it lets the answer be shaped. */
+const request = (line: string, ...headers: string[]) => Buffer.from(`${line}\r\n${headers.map((header) => `${header}\r\n`).join('')}\r\n`, 'latin1');
+const REFUSED: [label: string, bytes: Buffer, status: Partial<Record<ServerName, number>>][] = [
+  ['a request line longer than the server reads', request(`GET /${'a'.repeat(70_000)} HTTP/1.1`, 'Host: localhost'), { nginx: 414, preview: 431 }],
+  ['headers larger than the server reads', request('GET /home HTTP/1.1', 'Host: localhost', `X-Big: ${'a'.repeat(70_000)}`), { nginx: 400, preview: 431 }],
+  ['a header line without a colon', request('GET /home HTTP/1.1', 'Host: localhost', 'Not a header'), { nginx: 400, preview: 400 }],
+  ['no Host in HTTP/1.1', request('GET /home HTTP/1.1'), { nginx: 400, preview: 400 }],
+  ['bytes that are no request', Buffer.from('\x01\x02 nonsense\r\n\r\n', 'latin1'), { nginx: 400, preview: 400 }],
+  ['HTTP/2.0 in a request line', request('GET /home HTTP/2.0', 'Host: localhost'), { nginx: 505, preview: 505 }],
+  ['a transfer coding the server does not know', request('GET /home HTTP/1.1', 'Host: localhost', 'Transfer-Encoding: foo'), { nginx: 501, preview: 501 }],
+  ['a method no parser knows', request('BREW /home HTTP/1.1', 'Host: localhost'), { nginx: 405, preview: 405, caddy: 405 }],
+  ['TRACE', request('TRACE /home HTTP/1.1', 'Host: localhost'), { nginx: 405, preview: 405, caddy: 405 }],
+  ['a host name the preview does not serve', request('GET /home HTTP/1.1', 'Host: elsewhere.example'), { preview: 403 }],
+];
 const DECODE: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+/** The origins of the app's addresses that `npm run serve` printed. */
+const printedOrigins = (output: string) => [...output.matchAll(/App: +(http:\/\/\S+)\/home$/gm)].map((match) => match[1]);
+
+test.describe('the addresses printed for a wildcard host', () => {
+  for (const server of SERVERS) {
+    for (const hosts of [['0.0.0.0'], ['::'], ['0.0.0.0', '::']]) {
+      test(`${server} --host ${hosts.join(' --host ')}: every address printed answers`, async () => {
+        const started = await start(server, hosts.flatMap((host) => ['--host', host]));
+        try {
+          const origins = printedOrigins(started.output());
+          // localhost, and this machine's addresses of the families listened on.
+          const loopback = hosts.includes('0.0.0.0') ? '127.0.0.1' : '::1';
+          const port = new URL(started.origin).port;
+          expect(origins.map((origin) => origin.replace('localhost', '127.0.0.1')).sort(), started.output()).toEqual(
+            [loopback, ...servedAddresses(hosts)].map((host) => `http://${host.includes(':') ? `[${host}]` : host}:${port}`).sort(),
+          );
+          for (const origin of origins) {
+            const { status } = await rawRequest(`${origin}/home`, {}).catch((error: Error) => ({ status: error.message }));
+            expect(status, origin).toBe(200);
+          }
+        } finally {
+          await stop(started);
+        }
+      });
+    }
+  }
+});
 
 for (const server of SERVERS) {
   test.describe(server, () => {
@@ -57,6 +127,9 @@ for (const server of SERVERS) {
         [`/${LONG}`, 200, 'no-cache', /text\/html/],
         [`/${LONG}.js`, 404, 'no-cache', /text\/plain/],
         ['/home%00', 400, 'no-cache', /text\/plain/],
+        // What the static hosts read is theirs, not the site's.
+        ['/_headers', 404, 'no-cache', /text\/plain/],
+        ['/_redirects', 404, 'no-cache', /text\/plain/],
       ];
       for (const [path, status, cache, type] of cases) {
         const response = await request.get(path);
@@ -82,6 +155,10 @@ for (const server of SERVERS) {
         [wasm, 'br;q=0, gzip', 'gzip', wasm, /^application\/wasm$/],
         [wasm, 'identity', null, wasm, /^application\/wasm$/],
         [script, 'br', 'br', script, /javascript/],
+        // Every coding refused: the file as it is.
+        [wasm, 'gzip;q=0, br;q=0', null, wasm, /^application\/wasm$/],
+        [script, 'br;q=0, gzip;q=0, deflate;q=0', null, script, /javascript/],
+        ['/home', 'gzip;q=0, br;q=0', null, '/index.html', /^text\/html/],
         ['/home', 'gzip, br', 'br', '/index.html', /^text\/html/],
         ['/sw.js', 'gzip', 'gzip', '/sw.js', /javascript/],
         // Fonts are compressed already.
@@ -97,6 +174,66 @@ for (const server of SERVERS) {
         if (coding) expect(headers.vary, label).toMatch(/accept-encoding/i);
         const decoded = coding ? DECODE[coding](body) : body;
         expect(decoded.equals(readFileSync(`dist${file}`)), label).toBe(true);
+      }
+    });
+
+    test('GET and HEAD answer; every other method 405, never cached, with Allow', async ({ baseURL }) => {
+      const script = built(/^index-.+\.js$/);
+      for (const path of ['/home', script, '/manifest.webmanifest', '/x.js', '/_headers']) {
+        for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+          const label = `${method} ${path}`;
+          const { status, headers, body } = await rawRequest(`${baseURL}${path}`, {}, method);
+          expect(status, label).toBe(405);
+          expect(headers.allow, label).toBe('GET, HEAD');
+          expect(headers['cache-control'], label).toMatch(NOT_CACHED);
+          expectPolicy(headers, label);
+          expect(body.toString(), label).not.toContain('<div id="root">');
+        }
+      }
+      const head = await rawRequest(`${baseURL}${script}`, {}, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.headers['cache-control']).toBe(CACHE_IMMUTABLE);
+    });
+
+    test('byte ranges of the file as it is: 206, 416 where none lies in it, the whole file for one not in byte ranges', async ({ baseURL, serverOutput }) => {
+      const script = built(/^index-.+\.js$/);
+      const file = readFileSync(`dist${script}`);
+      const page = readFileSync('dist/index.html');
+      const cases: [path: string, range: string, status: number, part: Buffer | null][] = [
+        [script, 'bytes=0-9', 206, file.subarray(0, 10)],
+        [script, 'bytes=-10', 206, file.subarray(file.length - 10)],
+        [script, `bytes=${file.length - 5}-${file.length + 100}`, 206, file.subarray(file.length - 5)],
+        [script, 'bytes=10-5', 416, null],
+        [script, `bytes=${file.length}-`, 416, null],
+        [script, 'bytes=999999999-', 416, null],
+        ['/home', 'bytes=10-5', 416, null],
+        // Not byte ranges: ignored.
+        [script, 'bytes=abc', 200, file],
+        [script, 'bytes=1-2-3', 200, file],
+        [script, 'items=0-9', 200, file],
+        ['/home', 'bytes=abc', 200, page],
+      ];
+      for (const [path, range, status, part] of cases) {
+        const label = `${path} [${range}]`;
+        const response = await rawRequest(`${baseURL}${path}`, { range });
+        expect(response.status, label).toBe(status);
+        expectPolicy(response.headers, label);
+        if (part) expect(response.body.equals(part), label).toBe(true);
+        if (status !== 206) expect(response.headers['content-range'] ?? '', label).not.toMatch(/^bytes \d/);
+      }
+      // Every answer above came whole, and the server wrote no trace of an error.
+      expect(serverOutput()).not.toMatch(/RangeError|\n\s+at \S/);
+    });
+
+    test('the requests the server refuses by itself carry the policy headers, where it lets them be shaped', async ({ baseURL }) => {
+      for (const [label, bytes, statuses] of REFUSED) {
+        const status = statuses[server];
+        if (status === undefined) continue;
+        const answer = await rawExchange(baseURL!, bytes);
+        expect(answer.status, label).toBe(status);
+        expectPolicy(answer.headers, label);
+        expect(answer.headers.get('cache-control'), label).toMatch(NOT_CACHED);
+        if (status === 405) expect(answer.headers.get('allow'), label).toBe('GET, HEAD');
       }
     });
 

@@ -27,7 +27,7 @@ async function main(): Promise<number> {
   }
   const running = await startServer({ server: args.server, root, outDir: join(root, 'dist'), port, hosts });
   for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.once(signal, () => running.stop());
-  const probe = hosts[0] === '0.0.0.0' || hosts[0] === '::' ? '127.0.0.1' : hosts[0];
+  const probe = hosts[0] === '0.0.0.0' ? '127.0.0.1' : hosts[0] === '::' ? '::1' : hosts[0];
   await answering(`http://${probe.includes(':') ? `[${probe}]` : probe}:${port}/home`, running);
   console.log(addressLines({ server: args.server, port, hosts }).join('\n'));
   return running.exited;

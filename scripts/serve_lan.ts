@@ -28,7 +28,8 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const addresses = lanAddresses();
+  // Node's `::` takes IPv4 too; 0.0.0.0, the fallback, is IPv4 alone.
+  const addresses = lanAddresses(hosts[0] === '::' ? undefined : 'IPv4');
   const names = lanNames(addresses);
   const certificate = lanCertificate(resolve(values['cert-dir']), names);
   if (certificate.madeCa) console.log(`Made a local certificate authority: ${certificate.ca}`);

@@ -52,10 +52,26 @@ ${plan.headers.map(([name, value]) => `        ${name} ${quote(value)}`).join('\
     @missing path_regexp ${plan.namesFile}
     # A copy is another form of its file, never a file of its own.
     @copy path ${plan.encodings.map(({ suffix }) => `*${suffix}`).join(' ')}
+    # What the static hosts read, never served (path is case-blind; nginx and the preview are not).
+    @hidden path_regexp ${quote(`^(?:${plan.staticHostFiles.map((path) => path.replace(/[.]/g, '\\.')).join('|')})$`)}
+    @not_allowed not method ${plan.methods.join(' ')}
+    # Go's file server refuses a Range it cannot read (416): it is ignored instead, as by nginx.
+    @range_ignored not header_regexp Range ${quote(plan.byteRanges)}
     route {
+        request_header @range_ignored -Range
         handle @malformed {
             header Content-Type ${quote(plan.textType)}
             respond ${quote(plan.body.malformed)} 400
+        }
+        handle @not_allowed {
+            header Content-Type ${quote(plan.textType)}
+            header Cache-Control ${quote(cache.not_allowed)}
+            header Allow ${quote(plan.allow)}
+            respond ${quote(plan.body.not_allowed)} 405
+        }
+        handle @hidden {
+            header Content-Type ${quote(plan.textType)}
+            respond ${quote(plan.body.missing)} 404
         }
         handle @copy {
             header Content-Type ${quote(plan.textType)}

@@ -45,9 +45,12 @@ export function nginxMain(serverBlock: string, folder: string, user: string | nu
   ].join('\n');
 }
 
+// Go listens on both families at either wildcard: each is held to its own, as nginx and the preview do.
+const caddyBind = (host: string) => (host === '0.0.0.0' ? 'tcp4/0.0.0.0' : host === '::' ? 'tcp6/::' : host);
+
 /** The Caddyfile on `port` and `hosts`, with `root`, and without Caddy's admin endpoint. */
 export function caddyRunnable(generated: string, { port, hosts, root }: { port: number; hosts: string[]; root: string }): string {
-  const site = replaceOnce(generated, /^http:\/\/:\d+ \{$/m, `{\n\tadmin off\n\tlog {\n\t\tlevel WARN\n\t}\n}\n\nhttp://:${port} {\n\tbind ${hosts.join(' ')}`, 'site address');
+  const site = replaceOnce(generated, /^http:\/\/:\d+ \{$/m, `{\n\tadmin off\n\tlog {\n\t\tlevel WARN\n\t}\n}\n\nhttp://:${port} {\n\tbind ${hosts.map(caddyBind).join(' ')}`, 'site address');
   return replaceOnce(site, /^\troot \* "[^\n]*"$/m, `\troot * ${JSON.stringify(root)}`, 'root');
 }
 

@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { SECURITY_HEADERS } from './serving.headers.ts';
-import { answer, BODY, CACHE, CONTENT_TYPES, ENCODINGS, extensionOf, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, TEXT_TYPE, type Site } from './serving.rules.ts';
+import { ALLOW, ALLOWED_METHODS, answer, BODY, BYTE_RANGES, CACHE, CONTENT_TYPES, ENCODINGS, extensionOf, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, STATIC_HOST_FILES, TEXT_TYPE, type Site } from './serving.rules.ts';
 
 export interface ServingPlan {
   /** The built folder, as the server reads it. */
@@ -25,6 +25,11 @@ export interface ServingPlan {
   namesFile: string;
   /** The compressed copies beside the files, best first. */
   encodings: typeof ENCODINGS;
+  methods: typeof ALLOWED_METHODS;
+  allow: string;
+  staticHostFiles: readonly string[];
+  /** The source of BYTE_RANGES: a Range header any other way is ignored. */
+  byteRanges: string;
 }
 
 function walk(folder: string): string[] {
@@ -54,5 +59,9 @@ export function servingPlan(root: string, site: Site, files = walk(root)): Servi
     hashedFolder: HASHED_FOLDER,
     namesFile: NAMES_FILE.source,
     encodings: ENCODINGS,
+    methods: ALLOWED_METHODS,
+    allow: ALLOW,
+    staticHostFiles: STATIC_HOST_FILES,
+    byteRanges: BYTE_RANGES.source,
   };
 }

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { answer, chosenEncoding } from './serving.rules';
+import { answer, byteRanges, chosenEncoding } from './serving.rules';
 import { siteOnDisk } from './serving.site';
 
 // A build on disk beside a file it must never serve, and a public/ that put a copy under /assets.
@@ -46,8 +46,52 @@ describe('the answer to each path', () => {
     ['/x.js%00.png', 'malformed'],
     ['/%E0%A4%A', 'malformed'],
     ['/%', 'malformed'],
+    // What the static hosts read from the build is theirs, not the site's.
+    ['/_headers', 'missing'],
+    ['/_redirects?x=1', 'missing'],
+    ['/%5Fheaders', 'missing'],
   ])('%s → %s', (url, kind) => {
     expect(answer(url, site).kind).toBe(kind);
+  });
+
+  it.each([
+    ['GET', '/home', 'app'],
+    ['HEAD', '/assets/index-AbCd1234.js', 'hashed'],
+    ['POST', '/home', 'not_allowed'],
+    ['OPTIONS', '/assets/index-AbCd1234.js', 'not_allowed'],
+    ['DELETE', '/x.js', 'not_allowed'],
+    ['get', '/home', 'not_allowed'],
+    // A path that is none is refused as such first, as nginx reads the request line.
+    ['POST', '/%', 'malformed'],
+  ])('%s %s → %s', (method, url, kind) => {
+    expect(answer(url, site, method).kind).toBe(kind);
+  });
+});
+
+describe('the parts of a 100-byte file a Range asks for', () => {
+  it.each([
+    [undefined, null],
+    ['bytes=0-9', [{ start: 0, end: 9 }]],
+    ['bytes=90-', [{ start: 90, end: 99 }]],
+    ['bytes=-10', [{ start: 90, end: 99 }]],
+    ['bytes=-500', [{ start: 0, end: 99 }]],
+    ['bytes=95-500', [{ start: 95, end: 99 }]],
+    ['bytes=0-1, 5-6', [{ start: 0, end: 1 }, { start: 5, end: 6 }]],
+    // One part out of order, or past the end, is left out; none left is 416.
+    ['bytes=10-5, 20-29', [{ start: 20, end: 29 }]],
+    ['bytes=10-5', 'unsatisfiable'],
+    ['bytes=100-', 'unsatisfiable'],
+    ['bytes=999999999-', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    // Not byte ranges at all: the whole file.
+    ['bytes=abc', null],
+    ['bytes=', null],
+    ['bytes=1-2-3', null],
+    ['bytes=0-9,', null],
+    ['BYTES=0-9', null],
+    ['items=0-9', null],
+  ])('%s → %j', (header, parts) => {
+    expect(byteRanges(header, 100)).toEqual(parts);
   });
 });
 

@@ -14,9 +14,11 @@ export type Answer =
   /** A page address: the app answers it. */
   | { kind: 'app'; path: string }
   /** Not a path at all: a broken escape or a NUL byte. */
-  | { kind: 'malformed' };
+  | { kind: 'malformed' }
+  /** A method other than GET and HEAD: nothing here takes a body or changes. */
+  | { kind: 'not_allowed' };
 
-export const STATUS: Readonly<Record<Answer['kind'], number>> = { hashed: 200, revalidated: 200, missing: 404, app: 200, malformed: 400 };
+export const STATUS: Readonly<Record<Answer['kind'], number>> = { hashed: 200, revalidated: 200, missing: 404, app: 200, malformed: 400, not_allowed: 405 };
 
 export const CACHE: Readonly<Record<Answer['kind'], string>> = {
   hashed: CACHE_IMMUTABLE,
@@ -24,10 +26,28 @@ export const CACHE: Readonly<Record<Answer['kind'], string>> = {
   missing: CACHE_REVALIDATE,
   app: CACHE_REVALIDATE,
   malformed: CACHE_REVALIDATE,
+  // 405 is cacheable by default: a cache must not keep it for the GET that follows.
+  not_allowed: 'no-store',
 };
 
+export const ALLOWED_METHODS = ['GET', 'HEAD'] as const;
+/** The Allow header of a 405. */
+export const ALLOW = ALLOWED_METHODS.join(', ');
+
+/** What the static hosts read from the published folder; never a file of the site. */
+export const STATIC_HOST_FILES: readonly string[] = ['/_headers', '/_redirects'];
+
 /** The bodies of the answers that are not a file; plain text, never the server's own page. */
-export const BODY = { missing: 'Arquivo não encontrado.\n', malformed: 'Endereço inválido.\n' } as const;
+export const BODY = {
+  missing: 'Arquivo não encontrado.\n',
+  malformed: 'Endereço inválido.\n',
+  not_allowed: 'Método não permitido.\n',
+  unsatisfiable: 'Intervalo fora do arquivo.\n',
+  too_long: 'Endereço longo demais.\n',
+  too_large: 'Cabeçalhos grandes demais.\n',
+  version: 'Versão de HTTP não suportada.\n',
+  not_implemented: 'Pedido não suportado.\n',
+} as const;
 export const TEXT_TYPE = 'text/plain; charset=utf-8';
 
 /** The one regular expression for "the last segment has an extension", in every server's syntax. */
@@ -110,12 +130,42 @@ export interface Site {
   isPublic(path: string): boolean;
 }
 
-export function answer(url: string, site: Site): Answer {
+export function answer(url: string, site: Site, method = 'GET'): Answer {
   const path = sitePath(url);
   if (path === null) return { kind: 'malformed' };
-  if (isCompressedCopy(path)) return { kind: 'missing', path };
+  if (!(ALLOWED_METHODS as readonly string[]).includes(method)) return { kind: 'not_allowed' };
+  if (isCompressedCopy(path) || STATIC_HOST_FILES.includes(path)) return { kind: 'missing', path };
   if (!path.endsWith('/') && site.isFile(path)) {
     return { kind: path.startsWith(HASHED_FOLDER) && !site.isPublic(path) ? 'hashed' : 'revalidated', path };
   }
   return { kind: namesFile(path) ? 'missing' : 'app', path };
+}
+
+/**
+ * A Range header every server acts on: byte ranges in the form the bytes unit defines. Any other
+ * (`bytes=abc`, another unit) is ignored and the whole file sent, as nginx does with a unit it
+ * does not know; RFC 9110 lets a server ignore an invalid range rather than refuse it.
+ */
+export const BYTE_RANGES = /^bytes=[ \t]*(?:[0-9]+-[0-9]*|-[0-9]+)(?:[ \t]*,[ \t]*(?:[0-9]+-[0-9]*|-[0-9]+))*[ \t]*$/;
+
+/**
+ * The parts of a file of `size` bytes that a Range header asks for: null when the header is to
+ * be ignored (absent or not byte ranges), 'unsatisfiable' (416) when no part lies in the file.
+ * A part whose end comes before its start is left out, as nginx and Go's file server do.
+ */
+export function byteRanges(header: string | undefined, size: number): { start: number; end: number }[] | 'unsatisfiable' | null {
+  if (header === undefined || !BYTE_RANGES.test(header)) return null;
+  const parts: { start: number; end: number }[] = [];
+  for (const spec of header.slice('bytes='.length).split(',')) {
+    const [first, last] = spec.trim().split('-');
+    if (first === '') {
+      const length = Number(last);
+      if (length > 0 && size > 0) parts.push({ start: Math.max(0, size - length), end: size - 1 });
+      continue;
+    }
+    const start = Number(first);
+    const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
+    if (start < size && start <= end) parts.push({ start, end });
+  }
+  return parts.length > 0 ? parts : 'unsatisfiable';
 }

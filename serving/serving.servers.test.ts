@@ -32,7 +32,11 @@ describe('the configurations written from the serving rules', () => {
   });
 
   it('repeats every security header in each nginx location, since one add_header of its own drops the inherited', () => {
-    const locations = nginxServer(plan).split(/\n {4}location /).slice(1);
+    // Save the 416 page: nginx sends a 416 through its location's headers again, so it adds none.
+    const locations = nginxServer(plan)
+      .split(/\n {4}location /)
+      .slice(1)
+      .filter((location) => !location.startsWith('= /.unsatisfiable '));
     expect(locations.length).toBeGreaterThanOrEqual(6);
     for (const location of locations) {
       for (const name of [...Object.keys(SECURITY_HEADERS), 'Cache-Control']) {

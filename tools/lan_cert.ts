@@ -4,7 +4,7 @@
 // and so registers the service worker, which it refuses over a certificate it only "accepted".
 
 import { execFileSync } from 'node:child_process';
-import { createHash, createPublicKey } from 'node:crypto';
+import { createHash, createPublicKey, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
@@ -82,15 +82,23 @@ export function spkiHash(certPem: string): string {
   return createHash('sha256').update(der).digest('base64');
 }
 
+/** The authority's name as a phone lists it: the common name of the certificate in `caPath`. */
+export function authorityName(caPath: string): string {
+  const subject = new X509Certificate(readFileSync(caPath)).subject;
+  return /^CN=(.*)$/m.exec(subject)?.[1] ?? subject;
+}
+
 /** How to make a phone trust the authority. */
 export function trustSteps(caPath: string): string[] {
+  // The authority was made once, maybe under another host name: its own name, not today's.
+  const name = authorityName(caPath);
   return [
     `To open the app on a phone without a warning, install this computer's authority once: ${caPath}`,
     '  Send the file to the phone (e-mail, a chat to yourself, AirDrop, a USB cable).',
     '  Android: Settings > Security > More security settings > Encryption & credentials > Install a certificate >',
     '           CA certificate, and pick the file (the menu names differ a little from maker to maker).',
     '  iPhone:  open the file, then Settings > Profile Downloaded > Install; then Settings > General > About >',
-    '           Certificate Trust Settings, and turn on full trust for "Quiravo - autoridade local".',
+    `           Certificate Trust Settings, and turn on full trust for "${name}".`,
     '  The authority is made once and stays in that folder: keep its key private, delete the folder to start over.',
   ];
 }

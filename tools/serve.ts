@@ -8,6 +8,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { CADDY_FILE, NGINX_FILE, serversDir } from '../serving/serving.servers.ts';
+import { guardServer } from '../serving/serving.guard.ts';
 import { BROTLI_STATIC_MODULE, caddyRunnable, nginxMain, nginxServerBlock, readGenerated, withoutBrotli } from '../serving/serving.local.ts';
 
 export const SERVERS = ['preview', 'nginx', 'caddy'] as const;
@@ -96,7 +97,9 @@ function startCaddy(options: ServeOptions, folder: string): Running {
 async function startPreview(options: ServeOptions): Promise<Running> {
   const { preview } = await import('vite');
   const https = options.https && { key: readFileSync(options.https.key), cert: readFileSync(options.https.cert) };
-  const [first, ...others] = options.hosts;
+  // Vite listens on one address, as Node does: on `::` that takes IPv4 too. Given first an IPv4
+  // one, it leaves `0.0.0.0` free for the other listener, and `::` is IPv6 alone, as on nginx.
+  const [first, ...others] = [...options.hosts].sort((a, b) => Number(a.includes(':')) - Number(b.includes(':')));
   const server = await preview({
     root: options.root,
     logLevel: 'warn',
@@ -107,10 +110,11 @@ async function startPreview(options: ServeOptions): Promise<Running> {
   const extra = await Promise.all(
     others.map(
       (host) =>
-        new Promise<ReturnType<typeof createHttpServer>>((resolve, reject) => {
+        new Promise<ReturnType<typeof createHttpServer> | ReturnType<typeof createHttpsServer>>((resolve, reject) => {
           const listener = https ? createHttpsServer(https, server.middlewares) : createHttpServer(server.middlewares);
+          guardServer(listener);
           listener.once('error', reject);
-          listener.listen(options.port, host, () => resolve(listener));
+          listener.listen({ port: options.port, host, ipv6Only: host.includes(':') }, () => resolve(listener));
         }),
     ),
   );

@@ -32,22 +32,33 @@ export function parseServeArgs(argv: string[]): ServeArgs {
   return { server, port, hosts: values.host ?? [] };
 }
 
-/** The machine's own addresses on its networks, for a host that listens on every interface. */
-export function lanAddresses(): string[] {
-  return Object.values(networkInterfaces())
+export type Interfaces = ReturnType<typeof networkInterfaces>;
+
+/** The machine's own addresses on its networks (of one family, or both), link-local ones left out. */
+export function lanAddresses(family?: 'IPv4' | 'IPv6', interfaces: Interfaces = networkInterfaces()): string[] {
+  return Object.values(interfaces)
     .flat()
     .filter((address) => address !== undefined && !address.internal && (address.family === 'IPv4' || !address.address.startsWith('fe80:')))
+    .filter((address) => family === undefined || address!.family === family)
     .map((address) => address!.address);
 }
 
-const WILDCARDS = new Set(['0.0.0.0', '::']);
+/**
+ * The addresses that answer on `hosts`: `0.0.0.0` is every IPv4 interface and `::` every IPv6 one
+ * (nginx's [::] is IPv6 alone, and Node's is where 0.0.0.0 is listened on too).
+ */
+export function servedAddresses(hosts: string[], interfaces: Interfaces = networkInterfaces()): string[] {
+  return hosts.flatMap((host) => (host === '0.0.0.0' ? lanAddresses('IPv4', interfaces) : host === '::' ? lanAddresses('IPv6', interfaces) : [host]));
+}
 
 /** What `npm start` and `npm run serve` print once the server answers. */
-export function addressLines({ server, port, hosts, https = false }: { server: ServerName; port: number; hosts: string[]; https?: boolean }): string[] {
+export function addressLines({ server, port, hosts, https = false, interfaces }: { server: ServerName; port: number; hosts: string[]; https?: boolean; interfaces?: Interfaces }): string[] {
   const scheme = https ? 'https' : 'http';
   const origin = (host: string) => `${scheme}://${urlHost(host)}:${port}`;
-  const origins = [origin('localhost')];
-  const others = hosts.flatMap((host) => (WILDCARDS.has(host) ? lanAddresses() : [host])).filter((host) => urlHost(host) !== 'localhost');
+  // localhost where IPv4's loopback listens (a browser tries 127.0.0.1 first), else IPv6's.
+  const loopback = hosts.some((host) => host === '0.0.0.0' || host === '127.0.0.1') ? 'localhost' : hosts.some((host) => host === '::' || host === '::1') ? '[::1]' : null;
+  const origins = loopback ? [`${scheme}://${loopback}:${port}`] : [];
+  const others = servedAddresses(hosts, interfaces).filter((host) => urlHost(host) !== 'localhost');
   origins.push(...others.map(origin));
   const lines = [`Quiravo - Estabelecimento (${server}):`];
   for (const base of origins) lines.push(`  App:            ${base}/home`, `  Kit de exemplo: ${base}/${SAMPLE_KIT_FILE}`);
