@@ -20,9 +20,9 @@ test('screen readers get every amount in the Brazilian form, while the screens d
 
   await test.step('PIN entry', async () => {
     await expect(top(page)).toContainText('R$ 1234.50');
-    const said = await tree(top(page));
-    expect(said).toContain('R$ 1.234,50');
-    expect(said).not.toMatch(POINT_DECIMALS);
+    // Heard with the PIN field, which has the focus, and not again as a line of its own.
+    await expect(page.getByLabel('Senha do beneficiário')).toHaveAccessibleDescription(/^R\$ 1\.234,50 /);
+    expect(await tree(top(page))).not.toMatch(POINT_DECIMALS);
   });
   await road.typePin();
   await road.awaitReceipt();

@@ -4,7 +4,7 @@
 // the browser's bar colour.
 
 import { Waits } from '../src/waits';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { QR_CARD_BUTTON, closeNotice, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
@@ -71,16 +71,21 @@ test.describe('the navigation bar', () => {
   }
 });
 
-test('the placeholders\' English lines are marked English', async ({ page, road }) => {
-  for (const [address, text] of [
-    ['/auth', 'AuthView is working'],
-    ['/learn', 'LearnView is working'],
-    ['/settings', 'Página em construção'],
+test('the English texts are marked English: the placeholders\' titles and lines, the card\'s image', async ({ page, road }) => {
+  const langOf = (target: Locator) => target.evaluate((element) => element.closest('[lang]')!.getAttribute('lang'));
+  for (const [address, title, text] of [
+    ['/auth', 'AuthView', 'AuthView is working'],
+    ['/learn', 'LearnView', 'LearnView is working'],
+    ['/settings', 'Configurações', 'Página em construção'],
   ] as const) {
     await road.open(address);
-    const lang = await page.getByText(text, { exact: true }).evaluate((element) => element.closest('[lang]')!.getAttribute('lang'));
-    expect(lang, text).toBe(text.startsWith('Página') ? 'pt-BR' : 'en');
+    const lang = text.startsWith('Página') ? 'pt-BR' : 'en';
+    expect(await langOf(page.getByText(text, { exact: true })), text).toBe(lang);
+    expect(await langOf(heading(page, title)), title).toBe(lang);
   }
+  await road.open('/qr-code');
+  expect(await langOf(page.getByRole('img', { name: 'qr code' }))).toBe('en');
+  expect(await langOf(page.getByText('Este QR Code deverá ser lido pelo Estabelecimento Comercial.'))).toBe('pt-BR');
 });
 
 test('the amount is named by its caption, the PIN described by the amount and its length', async ({ page, road }) => {
@@ -92,6 +97,10 @@ test('the amount is named by its caption, the PIN described by the amount and it
   const pin = page.getByLabel('Senha do beneficiário');
   await expect(pin).toBeFocused();
   await expect(pin).toHaveAccessibleDescription(/^R\$ 12[.,]34 6 dígitos$/);
+  // Walking the screen, each is heard once: with the field, not again as a line of its own.
+  const walked = await page.locator('[data-route]:visible').ariaSnapshot();
+  for (const said of ['12,34', '12.34', '6 dígitos']) expect(walked, said).not.toContain(said);
+  expect(walked).toContain('VALOR A RECEBER');
 });
 
 test('the virtual card\'s QR button says, in Portuguese, what a tap does', async ({ page, road }) => {
@@ -143,6 +152,32 @@ test.describe('theme-color', () => {
       await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colour);
     });
   }
+
+  // Forced colours drop the bars' colours for the system's background, and the browser's bars follow.
+  for (const [address, colorScheme, colour] of [
+    ['/home', 'light', '#FFFFFF'],
+    ['/settings', 'light', '#FFFFFF'],
+    ['/settings', 'dark', '#000000'],
+    ['/qr-code/transaction-approved', 'dark', '#000000'],
+  ] as const) {
+    test(`is the system's ${colour} on ${address} in ${colorScheme} forced colours`, async ({ page, road }) => {
+      await page.emulateMedia({ forcedColors: 'active', colorScheme });
+      await road.open(address);
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', colour);
+    });
+  }
+
+  test('follows forced colours as they come and go', async ({ page, road }) => {
+    await road.open('/settings');
+    const meta = page.locator('meta[name="theme-color"]');
+    await expect(meta).toHaveAttribute('content', '#47AB43');
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+    await expect(meta).toHaveAttribute('content', '#000000');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(meta).toHaveAttribute('content', '#FFFFFF');
+    await page.emulateMedia({ forcedColors: 'none' });
+    await expect(meta).toHaveAttribute('content', '#47AB43');
+  });
 
   test('follows the page on top back down', async ({ page, road }) => {
     await road.open('/home');

@@ -19,6 +19,8 @@ export interface CameraFaults {
   overconstrained?: 'once' | 'always';
   /** getUserMedia throws NotAllowedError: this many times, or every time. */
   refused?: number | 'always';
+  /** getUserMedia answers (or throws) only after this long, as when a prompt is answered. */
+  answerAfterMs?: number;
 }
 
 interface Scripted {
@@ -120,6 +122,7 @@ function faultyCamera(faults: CameraFaults) {
     state.calls.push(JSON.parse(JSON.stringify(constraints ?? {})) as MediaStreamConstraints);
     const wasFirst = first;
     first = false;
+    if (faults.answerAfterMs) await new Promise((resolve) => setTimeout(resolve, faults.answerAfterMs));
     if (refusals === 'always' || refusals-- > 0) throw new DOMException('denied', 'NotAllowedError');
     const video = constraints?.video;
     if (faults.overconstrained && typeof video === 'object' && video.facingMode && (faults.overconstrained === 'always' || wasFirst)) {

@@ -3,6 +3,8 @@
 // must keep an edge in a colour that forced colours chose, and the navigation bar must not keep
 // colours of its own.
 
+import { Waits } from '../src/waits';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 import { walkEveryState } from './screen_states.fixture';
 
@@ -73,3 +75,34 @@ test('the navigation bar draws its notch, edge and icons in system colours, the 
   // The active entry (Home) stands apart from the other.
   expect(bar.home).not.toBe(bar.settings);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the bars' icons show in ${colorScheme} forced colours`, async ({ page, road, time }) => {
+    await page.emulateMedia({ colorScheme, forcedColors: 'active' });
+    const bar = page.locator('[data-bar]');
+    /** The icon's fill and the bar's text, against the system's background. */
+    const iconColours = () =>
+      bar.evaluate((element) => ({
+        canvas: getComputedStyle(document.body).backgroundColor,
+        icon: getComputedStyle(element.querySelector('svg path')!).fill,
+        text: getComputedStyle(element.querySelector('[data-snack-bar] div div')!).color,
+      }));
+    await road.open();
+    await road.scanCard();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect(bar).toContainText('Digite um valor');
+    const warning = await iconColours();
+    expect(warning.icon).not.toBe(warning.canvas);
+    expect(warning.icon).toBe(warning.text);
+
+    await road.typeAmount('1234', 'R$ 12,34');
+    await road.typePin();
+    await road.awaitReceipt();
+    await road.attachInvoice(INVOICE.denied);
+    await page.getByRole('button', { name: 'Cancelar venda' }).click(await time.pass(Waits.invoiceAnalysis));
+    await expect(bar).toContainText('Venda cancelada com sucesso.');
+    const success = await iconColours();
+    expect(success.icon).not.toBe(success.canvas);
+    expect(success.icon).toBe(success.text);
+  });
+}

@@ -239,3 +239,19 @@ test('on keyboard focus every control draws a ring of 3 px, black round white, t
     });
   }
 });
+
+// A list taller than its room scrolls, and the browser makes the scroller a Tab stop of its own.
+for (const [size, role, name] of [
+  [{ width: 360, height: 560 }, 'list', 'ÚLTIMAS VENDAS'],
+  [{ width: 640, height: 320 }, 'region', 'Resumo das vendas'],
+] as const) {
+  test(`on a dashboard of ${size.width}×${size.height}, the sales' scroller that Tab reaches says what it holds`, async ({ page, road }) => {
+    await page.setViewportSize(size);
+    await road.open('/home');
+    await page.keyboard.press('Tab');
+    const scroller = page.locator(':focus');
+    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+    await expect(scroller).toHaveRole(role);
+    await expect(scroller).toHaveAccessibleName(name);
+  });
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { closeNotice } from './app.fixture';
+import { animationsDone, closeNotice } from './app.fixture';
 import type { Camera, CameraFaults } from './camera.fixture';
+import type { Road } from './road.fixture';
 import { expect, test } from './test.fixture';
 
 const amountHeading = (page: Page) => page.getByRole('heading', { name: 'Valor do Pagamento', exact: true });
@@ -189,4 +190,118 @@ test.describe('a still scene', () => {
       await expect(amountHeading(page)).toBeVisible({ timeout: 2000 });
     });
   }
+});
+
+test.describe('to assistive technology', () => {
+  const picture = (page: Page) => reader(page).getByRole('img', { name: 'Imagem da câmera' });
+  const readerTitle = (page: Page) => reader(page).getByRole('heading', { name: 'Ler QR Code', exact: true });
+  const scannerStatus = (page: Page) => reader(page).locator('[data-scanner-status]');
+
+  for (const [mode, open, description] of [
+    ['card mode, from the dashboard', (page: Page) => page.getByRole('button', { name: 'Ler QR Code' }).click(), 'Aponte a câmera para o QR Code do cartão do beneficiário, dentro do quadrado.'],
+    [
+      'invoice mode, from the receipt',
+      async (page: Page, road: Road) => {
+        await road.payTwelveThirtyFour();
+        await road.camera.show(null);
+        await page.getByRole('button', { name: 'Atribuir NFC-e' }).click();
+      },
+      'Aponte a câmera para o QR Code da NFC-e da compra, dentro do quadrado.',
+    ],
+  ] as const) {
+    test(`in ${mode} the camera's picture is named and says what to point it at, and draws nothing`, async ({ page, road }) => {
+      await road.open();
+      await open(page, road);
+      await expect(readerTitle(page)).toBeFocused();
+      await expect(picture(page)).toHaveAccessibleDescription(description);
+      // The main region holds the picture; its description is no line of its own there, so it is heard once.
+      const walked = await reader(page).getByRole('main').ariaSnapshot();
+      expect(walked).toContain('img "Imagem da câmera"');
+      expect(walked).not.toContain(description.slice(0, 20));
+      // A first start is no recovery.
+      await expect.poll(() => road.camera.live()).toBe(1);
+      await expect(scannerStatus(page)).toHaveText('');
+
+      const scanner = reader(page).locator('[data-qr-scanner]');
+      await animationsDone(page);
+      const drawn = await scanner.screenshot({ animations: 'disabled' });
+      await picture(page).evaluate((layer) => layer.remove());
+      expect((await scanner.screenshot({ animations: 'disabled' })).equals(drawn)).toBe(true);
+    });
+  }
+
+  for (const [how, faults, bringBack] of [
+    ['refused once, then "Tentar novamente"', { refused: 1 }, (page: Page) => problemPanel(page).getByRole('button', { name: 'Tentar novamente' }).click()],
+    [
+      'left waiting for the permission, then answering',
+      { hangFirst: true },
+      async (page: Page, camera: Camera) => {
+        await problemPanel(page).getByRole('button', { name: 'Tentar novamente' }).focus();
+        await camera.releaseHung();
+      },
+    ],
+  ] as const) {
+    test(`a camera ${how}: the focus goes to the title and the camera is said to be ready`, async ({ page, camera, time }) => {
+      await openReader(page, camera, faults);
+      await time.pass(CAMERA_ANSWER_MS);
+      await expect(problemPanel(page).getByRole('alert')).toBeVisible();
+      // The panel in the picture's place: no picture to point anywhere.
+      await expect(picture(page)).toHaveCount(0);
+      await bringBack(page, camera);
+      await expect(problemPanel(page)).toHaveCount(0);
+      await expect(readerTitle(page)).toBeFocused();
+      await expect(scannerStatus(page)).toHaveText('A câmera está pronta.');
+      await expect(scannerStatus(page)).toHaveAttribute('aria-live', 'polite');
+      await expect(picture(page)).toBeVisible();
+      // A new fault takes the word back.
+      await camera.end();
+      await expect(problemPanel(page).getByRole('alert')).toContainText('A câmera parou de enviar imagens.');
+      await expect(scannerStatus(page)).toHaveText('');
+    });
+  }
+
+  test.describe('the card-mode warning', () => {
+    test.beforeEach(async ({ page }) => {
+      // Every bar that ever shows, and whether the camera had drawn a frame at that moment.
+      await page.addInitScript(() => {
+        const seen = new WeakSet<Element>();
+        const log: { text: string; framed: boolean }[] = [];
+        (window as unknown as { __bars: typeof log }).__bars = log;
+        new MutationObserver(() => {
+          for (const bar of Array.from(document.querySelectorAll('[data-bar]'))) {
+            if (seen.has(bar)) continue;
+            seen.add(bar);
+            const video = document.querySelector<HTMLVideoElement>('[data-qr-scanner] video');
+            log.push({ text: bar.textContent ?? '', framed: video !== null && video.readyState >= 2 && video.videoWidth > 0 });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    const bars = (page: Page) => page.evaluate(() => (window as unknown as { __bars: { text: string; framed: boolean }[] }).__bars);
+    const WARNED = { text: expect.stringContaining('Leia o QR Code de exemplo do Cliente no site.'), framed: true };
+
+    for (const [camera, faults, later] of [
+      ['a working camera', {}, [WARNED]],
+      ['a refused camera', { refused: 'always' }, []],
+      ['a camera refused at its prompt, once the screen is up', { refused: 'always', answerAfterMs: 300 }, []],
+      ['no camera at all', { overconstrained: 'always' }, []],
+      ['a camera left waiting for the permission', { hangFirst: true }, []],
+    ] as const) {
+      test(`shows only once a camera frame is drawn: ${camera}`, async ({ page, camera: fake, time }) => {
+        await openReader(page, fake, faults);
+        await expect.poll(() => fake.scripted().then(({ calls }) => calls.length)).toBeGreaterThan(0);
+        await time.pass(CAMERA_ANSWER_MS + 2_000);
+        await expect.poll(() => bars(page)).toEqual(later);
+      });
+    }
+
+    test('comes once the camera left waiting answers after all', async ({ page, camera, time }) => {
+      await openReader(page, camera, { hangFirst: true });
+      await time.pass(CAMERA_ANSWER_MS);
+      await expect(problemPanel(page)).toBeVisible();
+      expect(await bars(page)).toEqual([]);
+      await camera.releaseHung();
+      await expect.poll(() => bars(page)).toEqual([WARNED]);
+    });
+  });
 });

@@ -1,7 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { Waits } from '../src/waits';
-import { animationsDone, heading, liveRegion } from './app.fixture';
+import { animationsDone, closeNotice, heading, liveRegion } from './app.fixture';
 import { INVOICE } from './road.walk';
+import type { Time } from './playwright.driver';
 import { expect, test } from './test.fixture';
 
 // A bar slides in for 1 s: asked for at once, it is readable well within this.
@@ -108,4 +109,84 @@ test('each bar’s text is once in what screen readers walk, and is said', async
     await expect(page.locator('[data-bar]')).toContainText(text);
     expect(await occurrences(text), text).toBe(1);
   }
+});
+
+test.describe('a bar being read', () => {
+  /** The amount entry with its warning just asked for, on a clock that runs only when told. */
+  async function warned(page: Page, time: Time) {
+    await page.goto('/qr-code/insert-value');
+    await closeNotice(page);
+    await time.freeze();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    const bar = page.locator('[data-bar]');
+    await expect(bar).toContainText('Digite um valor');
+    await animationsDone(page);
+    return bar;
+  }
+
+  const pay = (page: Page) => page.getByRole('button', { name: 'Pagar' });
+  for (const [who, read, leave] of [
+    ['the pointer over it', (bar: Locator) => bar.hover(), (page: Page) => page.mouse.move(1, 1)],
+    [
+      'the keyboard’s focus on it',
+      async (bar: Locator, page: Page) => {
+        for (let press = 0; press < 10 && !(await bar.evaluate((element) => element === document.activeElement)); press++) await page.keyboard.press('Tab');
+        await expect(bar).toBeFocused();
+        await expect(bar).toHaveCSS('outline-style', 'solid');
+        await expect(bar).toHaveCSS('outline-width', '3px');
+      },
+      (page: Page) => page.keyboard.press('Shift+Tab'),
+    ],
+    [
+      'a screen reader’s focus in its text',
+      async (_: Locator, page: Page, time: Time) => {
+        await time.run(200);
+        await liveRegion(page).getByText('Aviso: Digite um valor').focus();
+      },
+      (page: Page) => pay(page).focus(),
+    ],
+  ] as const) {
+    test(`waits while ${who} stays, then keeps the time it had left`, async ({ page, time }) => {
+      const bar = await warned(page, time);
+      await read(bar, page, time);
+      await time.run(20_000);
+      await expect(bar).toBeVisible();
+      await leave(page);
+      // It had nearly all of its 6 s left: 5 s later it still shows, 1.5 s more and it has gone.
+      await time.run(5_000);
+      await expect(bar).toBeVisible();
+      await time.run(1_500 + 1_000);
+      await expect(bar).toHaveCount(0);
+    });
+  }
+
+  test('goes at its time when nobody reads it', async ({ page, time }) => {
+    const bar = await warned(page, time);
+    await time.run(5_000);
+    await expect(bar).toBeVisible();
+    await time.run(1_000 + 1_000 + 100);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('a tap on it still sends it away, and the focus stays in the field typed in', async ({ page, time }) => {
+    const bar = await warned(page, time);
+    const amount = page.getByRole('textbox');
+    await amount.focus();
+    await bar.click();
+    await time.run(1_100);
+    await expect(bar).toHaveCount(0);
+    await expect(amount).toBeFocused();
+  });
+});
+
+test('no bar leaves a status without a name in what screen readers walk', async ({ page, road, time }) => {
+  await road.open('/qr-code/insert-value');
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(page.locator('[data-bar]')).toContainText('Digite um valor');
+  await expect(liveRegion(page)).toHaveText('Aviso: Digite um valor');
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).toMatch(/- status "Aviso"/);
+  expect(tree).not.toMatch(/- status\s*$/m);
+  await time.pass(7_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
 });

@@ -14,7 +14,7 @@ function project(): string {
     'src/app/home.view.tsx',
     'src/app/home.view.test.tsx',
     'public/robots.txt',
-    'build/serving.plugin.ts',
+    'serving/serving.plugin.ts',
     'index.html',
     'vite.config.ts',
     'package-lock.json',
@@ -22,7 +22,7 @@ function project(): string {
   const outputs = ['dist/index.html', 'dist/assets/index-AbCd1234.js', 'dist-servers/nginx.conf'];
   for (const file of sources) at(file, BUILT_AT - 3600, '');
   for (const file of outputs) at(file, BUILT_AT, '');
-  for (const folder of ['src/app', 'src', 'public', 'build']) utimesSync(join(root, folder), BUILT_AT - 3600, BUILT_AT - 3600);
+  for (const folder of ['src/app', 'src', 'public', 'serving']) utimesSync(join(root, folder), BUILT_AT - 3600, BUILT_AT - 3600);
   return root;
 }
 
@@ -45,7 +45,7 @@ describe('whether the browser tests need a new build', () => {
   it.each([
     ['a source of the app', 'src/app/home.view.tsx'],
     ['a file of public/', 'public/robots.txt'],
-    ['a plugin of the build', 'build/serving.plugin.ts'],
+    ['a plugin of the build', 'serving/serving.plugin.ts'],
     ['the installed packages', 'package-lock.json'],
   ])('builds again after an edit to %s', (_what, file) => {
     project();

@@ -134,6 +134,28 @@ export function cameraStarting() {
 }
 
 /**
+ * A camera that answers: getUserMedia gives a stream at once (with no tracks), the decoder's
+ * worker still loads. Its first picture is drawn when the test says so, with `cameraPicture`.
+ */
+export function cameraShowing() {
+  const restore = cameraStarting();
+  const stream = { getTracks: () => [], getVideoTracks: () => [] } as unknown as MediaStream;
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: () => Promise.resolve(stream) }, configurable: true });
+  const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  return () => {
+    play.mockRestore();
+    restore();
+  };
+}
+
+/** The reader's video has drawn the camera's first frame (jsdom has no requestVideoFrameCallback). */
+export async function cameraPicture() {
+  await act(async () => {
+    for (const video of document.querySelectorAll('[data-qr-scanner] video')) video.dispatchEvent(new Event('loadeddata'));
+  });
+}
+
+/**
  * A payment whose PIN stood and whose wait is over, as the run confirms it: its sale is the
  * ledger's newest, and its receipt is on screen (or waits behind the one that is).
  */

@@ -3,12 +3,12 @@
 
 import { act, screen, waitFor } from '@testing-library/react';
 import { Nav, Registry, platform } from '@platform';
-import { cameraStarting, find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
+import { cameraPicture, cameraShowing, find, shownPage, snackBarText, stack, startApp } from '../app.test.fixture';
 import { QrCodeController } from '../modules/qr_code/controllers/qr_code.controller';
 import { READ_CARD, RouteNames } from '@app/common/route_names';
 
 it('a screen built late reads its own page’s arguments, gets its onReady after that frame, and goes with its page', async () => {
-  const restoreCamera = cameraStarting();
+  const restoreCamera = cameraShowing();
   startApp();
   act(() => void Nav.toNamed(RouteNames.reader, { mode: READ_CARD }));
   expect(shownPage().queryByRole('heading')).toBeNull();
@@ -16,6 +16,7 @@ it('a screen built late reads its own page’s arguments, gets its onReady after
 
   expect(await screen.findByRole('heading', { name: 'Ler QR Code' })).toBeVisible();
   expect(find(QrCodeController).mode).toBe(READ_CARD);
+  await cameraPicture();
   await waitFor(() => expect(snackBarText()).toContain('Leia o QR Code de exemplo do Cliente no site.'));
 
   act(() => void platform().navigator.back());

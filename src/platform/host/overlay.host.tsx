@@ -1,12 +1,13 @@
 // Draws the snack bar and the dialogs of the overlay services above every page, and the one live
 // region through which screen readers hear each bar. The region stays mounted for the whole run:
-// a region that appears together with its text is announced unreliably.
+// a region that appears together with its text is announced unreliably. A bar's time stands still
+// while the pointer is over it, the keyboard's focus on it or a screen reader's in its text.
 
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import Slide from '@mui/material/Slide';
 import { platform } from './app.platform';
 import { useObservable } from './observable.hook';
-import { VISUALLY_HIDDEN } from './assistive.styles';
+import { VISUALLY_HIDDEN, WHILE_KEYBOARD } from './assistive.styles';
 import { useReducedMotion } from './user_preference.hook';
 import { DialogLayer } from './dialog_layer.component';
 import { shieldTap } from './tap_shield';
@@ -65,11 +66,17 @@ function Dismissible({ onDismiss, hidden, children }: { onDismiss: () => void; h
   );
 }
 
+const WHILE_KEYBOARD_FOCUS = `${WHILE_KEYBOARD} :focus-visible`;
+
 /** A moment of silence between two texts, so that the same text twice is heard twice. */
 const ANNOUNCE_AFTER_MS = 100;
 
-/** The run's one polite live region: it says each bar's text while the bar is shown. */
-function LiveRegion({ id, text }: { id?: number; text?: string }) {
+/**
+ * The run's one polite live region: it says each bar's text while the bar is shown. The text can
+ * take the focus, so that a screen reader that moves the focus as it reads holds the bar there.
+ */
+function LiveRegion({ id, text, textId }: { id?: number; text?: string; textId: string }) {
+  const service = platform().snackBars;
   const [said, setSaid] = useState<{ id?: number; text: string } | null>(null);
   useEffect(() => {
     setSaid(null);
@@ -78,8 +85,22 @@ function LiveRegion({ id, text }: { id?: number; text?: string }) {
     return () => clearTimeout(timer);
   }, [id, text]);
   return (
-    <div aria-live="polite" data-live-region="" style={VISUALLY_HIDDEN}>
-      {said && <p key={said.id}>{said.text}</p>}
+    <div
+      aria-live="polite"
+      data-live-region=""
+      style={VISUALLY_HIDDEN}
+      onFocus={() => {
+        if (said?.id !== undefined) service.hold(said.id, 'reader');
+      }}
+      onBlur={() => {
+        if (said?.id !== undefined) service.release(said.id, 'reader');
+      }}
+    >
+      {said && (
+        <p key={said.id} id={textId} tabIndex={-1}>
+          {said.text}
+        </p>
+      )}
     </div>
   );
 }
@@ -116,25 +137,60 @@ function useBand(area: RefObject<HTMLDivElement | null>, drawn: boolean) {
   }, [area, band, drawn]);
 }
 
+// The keyboard's ring, inside the bar's margin: the bar lies against the screen's edges.
+const BAR_RING: CSSProperties = { outline: '3px solid #000000', outlineOffset: -8, boxShadow: 'inset 0 0 0 10px #FFFFFF' };
+
 function SnackBarHost() {
   const service = platform().snackBars;
   const bar = useObservable(service.bar);
   const area = useRef<HTMLDivElement>(null);
+  const textId = useId();
+  const [ring, setRing] = useState(false);
   const reducedMotion = useReducedMotion();
   const shown = bar && (bar.open || !reducedMotion) ? bar : undefined;
+  const announced = Boolean(shown?.request.announcement);
   // The region says it; the bar itself is no live region of its own, or the text would come twice.
-  // Its text is the region's, once in what screen readers walk: swiping reads it once.
+  // Its text is the region's, once in what screen readers walk: swiping reads it once. The bar
+  // keeps its name ("Aviso") and, focused, is described by that text.
   const drawn = shown && (
-    <div role="status" aria-live="off" data-bar={shown.id} style={{ pointerEvents: shown.open ? 'auto' : 'none' }}>
-      <Dismissible onDismiss={() => service.dismiss(shown.id)} hidden={Boolean(shown.request.announcement)}>
+    <div
+      role="status"
+      aria-live="off"
+      aria-label={announced ? shown.request.label : undefined}
+      aria-describedby={announced ? textId : undefined}
+      tabIndex={0}
+      data-bar={shown.id}
+      style={{ pointerEvents: shown.open ? 'auto' : 'none', ...(ring ? BAR_RING : { outline: 'none' }) }}
+      onPointerEnter={() => service.hold(shown.id, 'pointer')}
+      onPointerLeave={() => service.release(shown.id, 'pointer')}
+      // A tap sends the bar away: it must not take the focus from the field being typed in.
+      onMouseDown={(event) => event.preventDefault()}
+      onFocus={(event) => {
+        service.hold(shown.id, 'focus');
+        setRing(event.currentTarget.matches(WHILE_KEYBOARD_FOCUS));
+      }}
+      onBlur={() => {
+        service.release(shown.id, 'focus');
+        setRing(false);
+      }}
+    >
+      <Dismissible onDismiss={() => service.dismiss(shown.id)} hidden={announced}>
         {shown.request.content}
       </Dismissible>
     </div>
   );
   useBand(area, Boolean(drawn));
+  // A bar shown in place of one being read is being read too.
+  const shownId = shown?.id;
+  useEffect(() => {
+    const element = area.current?.querySelector('[data-bar]');
+    if (shownId === undefined || !element) return;
+    if (element.matches(':hover')) service.hold(shownId, 'pointer');
+    if (element.contains(document.activeElement)) service.hold(shownId, 'focus');
+  }, [service, shownId]);
   return (
     <>
-      <LiveRegion id={bar?.id} text={bar?.open ? bar.request.announcement : undefined} />
+      <LiveRegion id={bar?.id} text={bar?.open ? bar.request.announcement : undefined} textId={textId} />
       {drawn && (
         <div ref={area} style={barArea}>
           {reducedMotion ? (

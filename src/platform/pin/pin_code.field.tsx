@@ -122,8 +122,8 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
           }}
         />
       </Row>
-      {/* The boxes say how many digits are asked only to the eye. */}
-      <span id={lengthId} style={VISUALLY_HIDDEN}>
+      {/* The boxes say how many digits are asked only to the eye; the input's description says it to the ear. */}
+      <span id={lengthId} hidden>
         {`${length} dígitos`}
       </span>
       {/* Mounted with the field, so that its first message is heard; a new node for each refusal. */}

@@ -16,6 +16,8 @@ export interface QrImageProps {
   errorCorrection?: QrErrorCorrection;
   /** Accessible name of the image. */
   label: string;
+  /** The name's language, when it is not the page's. */
+  labelLang?: string;
   onTap?: () => void;
   /** Accessible name of the button that `onTap` makes: what a tap does. */
   actionLabel?: string;
@@ -43,7 +45,7 @@ const ImageButton = styled.button`
   }
 `;
 
-export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, onTap, actionLabel }: QrImageProps) {
+export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, labelLang, onTap, actionLabel }: QrImageProps) {
   const path = useMemo(
     () => qrPath(data, { size, quietZone, errorCorrection }),
     [data, size, quietZone, errorCorrection],
@@ -57,6 +59,7 @@ export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', lab
       shapeRendering="crispEdges"
       role="img"
       aria-label={label}
+      lang={labelLang}
       style={{ display: 'block', flex: 'none' }}
     >
       <path d={path.d} fill="#000000" />

@@ -127,7 +127,7 @@ export function Harness({ isTop, onCreated = () => undefined }: { isTop: boolean
   return (
     <PageContext.Provider value={info}>
       <ScannerTorchButton />
-      <QrScanner onCreated={onCreated} overlay={overlay} />
+      <QrScanner onCreated={onCreated} overlay={overlay} label="Câmera" description="Aponte a câmera para um QR Code." />
     </PageContext.Provider>
   );
 }

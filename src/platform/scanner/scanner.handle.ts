@@ -1,5 +1,6 @@
 // The handle a screen gets from the scanner view: a stream of every code the camera reads, and
-// whether the camera has failed, so that the screen says nothing that the fault contradicts.
+// whether the camera has failed or shows its picture, so that the screen says nothing that the
+// fault contradicts.
 
 import { Emitter } from '../state/emitter';
 import type { ScanRead } from './scan_read.model';
@@ -15,6 +16,7 @@ export interface ScanStream {
 export class ScannerHandle {
   private readonly reads = new Emitter<ScanRead>();
   private readonly failures = new Emitter<ScannerProblem>();
+  private readonly pictures = new Emitter();
   private failedWith?: ScannerProblem;
 
   /** The fault shown in place of the camera, until a new attempt starts it. */
@@ -25,6 +27,16 @@ export class ScannerHandle {
   /** Called each time the camera fails. Returns the function that stops listening. */
   onFailure(listener: (problem: ScannerProblem) => void): () => void {
     return this.failures.listen(listener);
+  }
+
+  /** Called each time the camera, started or started again, has drawn its first frame. Returns the function that stops listening. */
+  onPicture(listener: () => void): () => void {
+    return this.pictures.listen(listener);
+  }
+
+  /** Called by the scanner view: the camera's first frame of a start is on screen. */
+  pictureShown(): void {
+    this.pictures.emit();
   }
 
   /** Called by the scanner view: the camera failed (a problem) or starts again (undefined). */

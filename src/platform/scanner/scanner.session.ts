@@ -37,6 +37,8 @@ export interface ScannerSessionOptions {
   readonly onState: (state: ScannerState) => void;
   /** The torch of the running camera: null when it has none (or none is running). */
   readonly onTorch?: (on: boolean | null) => void;
+  /** The camera of this start has drawn its first frame on the video. */
+  readonly onPicture?: () => void;
   readonly decoder?: () => FrameDecoderClient;
   readonly now?: () => number;
 }
@@ -49,6 +51,7 @@ export class ScannerSession {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelCameraRequest: (() => void) | undefined;
   private untrack: (() => void) | undefined;
+  private unwatchFrame: (() => void) | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
   private readonly repeats: RepeatFilter;
@@ -76,6 +79,8 @@ export class ScannerSession {
     this.cancelCameraRequest = undefined;
     this.untrack?.();
     this.untrack = undefined;
+    this.unwatchFrame?.();
+    this.unwatchFrame = undefined;
     this.wakeLock.release();
     const stream = this.stream;
     const track = stream?.getVideoTracks?.()[0];
@@ -186,10 +191,26 @@ export class ScannerSession {
       .then(() => video.play())
       .catch(() => undefined);
     this.options.onState({ phase: 'running' });
+    this.watchFirstFrame(run, video);
     this.wakeLock.acquire();
     if (track) {
       void applyContinuousModes(track);
       if (offersTorch(track)) this.reportTorch(false);
+    }
+  }
+
+  /** Tells once the video has drawn a frame of this run's camera: a stream can fail before its first. */
+  private watchFirstFrame(run: number, video: HTMLVideoElement): void {
+    const drawn = () => {
+      this.unwatchFrame = undefined;
+      if (this.isCurrent(run)) this.options.onPicture?.();
+    };
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      const handle = video.requestVideoFrameCallback(drawn);
+      this.unwatchFrame = () => video.cancelVideoFrameCallback(handle);
+    } else {
+      video.addEventListener('loadeddata', drawn, { once: true });
+      this.unwatchFrame = () => video.removeEventListener('loadeddata', drawn);
     }
   }
 

@@ -93,5 +93,8 @@ export const scannerWaitText: Record<ScannerWait, ScannerProblemText> = {
   },
 };
 
+/** Said once the camera shows its picture again after the panel. */
+export const CAMERA_READY_TEXT = 'A câmera está pronta.';
+
 export const RETRY_LABEL = 'Tentar novamente';
 export const BACK_LABEL = 'Voltar';

@@ -24,9 +24,11 @@ interface PageAppBarProps {
   actions?: ReactNode;
   /** The title is the app's own name: the document title is the app's name alone. */
   namesApp?: boolean;
+  /** The title's language, when it is not Portuguese. */
+  titleLang?: string;
 }
 
-export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false }: PageAppBarProps) {
+export function PageAppBar({ title, titleColor = 'primary.contrastText', background, actions, namesApp = false, titleLang }: PageAppBarProps) {
   const { canGoBack } = usePage();
   const titleRef = usePageTitle(namesApp ? undefined : title);
   // A title too long for the bar is scaled down rather than cut with an ellipsis.
@@ -54,6 +56,7 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
           component="h1"
           ref={titleRef}
           tabIndex={-1}
+          lang={titleLang}
           sx={{
             minWidth: 0,
             fontSize: rem(20),

@@ -46,13 +46,17 @@ function bar(title: string, message: string, background: string, icon: ReactNode
   );
 }
 
+// Forced colours drop the bar's fill but not the icon's white: it takes the text's system colour.
+const ICON = { color: '#FFFFFF', '@media (forced-colors: active)': { color: 'CanvasText' } } as const;
+
 const announcement = (title: string, message: string) => (message ? `${title}: ${message}` : title);
 
 export class OrvoUtilSnackBar {
   static showWarning(message: string): void {
     SnackBars.show({
-      content: bar('Aviso', message, WARNING_ORANGE, <WarningIcon aria-hidden sx={{ color: '#FFFFFF' }} />),
+      content: bar('Aviso', message, WARNING_ORANGE, <WarningIcon aria-hidden sx={ICON} />),
       announcement: announcement('Aviso', message),
+      label: 'Aviso',
       animationMs: ANIMATION_MS,
       durationMs: Waits.snackBar,
     });
@@ -60,8 +64,9 @@ export class OrvoUtilSnackBar {
 
   static showSuccess(): void {
     SnackBars.show({
-      content: bar('Sucesso', 'Venda cancelada com sucesso.', SUCCESS_TEAL, <ThumbUpIcon aria-hidden sx={{ color: '#FFFFFF' }} />, SUCCESS_TEAL_MORE_CONTRAST),
+      content: bar('Sucesso', 'Venda cancelada com sucesso.', SUCCESS_TEAL, <ThumbUpIcon aria-hidden sx={ICON} />, SUCCESS_TEAL_MORE_CONTRAST),
       announcement: announcement('Sucesso', 'Venda cancelada com sucesso.'),
+      label: 'Sucesso',
       animationMs: ANIMATION_MS,
       durationMs: Waits.snackBar,
       outlivesPage: true,

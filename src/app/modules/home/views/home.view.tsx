@@ -17,6 +17,11 @@ import tarvinelLogo from '../assets/tarvinel.png?inline';
 
 const LIGHT_GREY = '#EAEAEA';
 
+// A list taller than its sheet scrolls, and the browser makes it a Tab stop: its title names it.
+// On a short screen the header scrolls with it, and their box is the Tab stop: it is named too.
+const SALES_TITLE_ID = 'sales-title';
+const SUMMARY_LABEL = 'Resumo das vendas';
+
 // Below this height (a phone held sideways, or a larger text size) a list of its own under the
 // header would show a row or none: the header and the list then scroll together. In rem, so that
 // a larger text size, which makes the header and the rows taller, counts too.
@@ -85,11 +90,11 @@ export class HomeView extends View<HomeController> {
           [SHORT]: { flex: '1 0 auto' },
         }}
       >
-        <Typography variant="h6" component="h2">
+        <Typography variant="h6" component="h2" id={SALES_TITLE_ID}>
           ÚLTIMAS VENDAS
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
+        <Box component="ul" aria-labelledby={SALES_TITLE_ID} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
           {ledger.listTransactions.value.map((sale, index) => (
             <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>
           ))}
@@ -107,7 +112,7 @@ export class HomeView extends View<HomeController> {
         body={
           // Sized by the body's room alone, so that its height can choose how the two scroll.
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', containerType: 'size' }}>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [SHORT]: { overflowY: 'auto' } }}>
+            <Box role="region" aria-label={SUMMARY_LABEL} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', [SHORT]: { overflowY: 'auto' } }}>
               {this.header(ledger)}
               {this.sheet(ledger)}
             </Box>

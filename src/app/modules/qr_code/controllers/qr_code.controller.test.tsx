@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { Registry, ScannerHandle, platform, type ArgumentsOf, type ScanRead } from '@platform';
 import { settings } from '@settings';
-import { back, cameraStarting, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
+import { back, cameraPicture, cameraShowing, cameraStarting, elapse, find, frame, push, snackBarText, stack, withStartedApp } from '@app/app.test.fixture';
 import { READ_CARD, READ_INVOICE, RouteNames } from '@app/common/route_names';
 import { QrCodeController } from './qr_code.controller';
 
@@ -61,10 +61,15 @@ describe('QrCodeController in card mode', () => {
   it.each([
     ['"INSERT_VALUE"', { mode: READ_CARD }],
     ['no mode', undefined],
-  ])('with %s reads a card and warns once, after its first frame', async (_, args) => {
+  ])('with %s reads a card and warns once, after its first frame and the camera’s first picture', async (_, args) => {
+    const restore = cameraShowing();
     act(() => void platform().navigator.toNamed(RouteNames.reader, args));
     expect(snackBarText()).toBeNull();
     frame();
+    // The camera has answered and drawn nothing yet.
+    await act(async () => undefined);
+    expect(snackBarText()).toBeNull();
+    await cameraPicture();
     expect(snackBarText()).toContain(WARNING);
 
     const reader = find(QrCodeController);
@@ -75,9 +80,13 @@ describe('QrCodeController in card mode', () => {
     expect(platform().snackBars.current?.id).toBe(warning);
     await elapse(7000);
     expect(snackBarText()).toBeNull();
+    // A later picture (the camera started again) brings no second warning.
+    await cameraPicture();
+    expect(snackBarText()).toBeNull();
 
     await read(reader, qr('anything'));
     expect(stack().at(-1)).toBe(RouteNames.insertValue);
+    restore();
   });
 });
 
@@ -95,6 +104,8 @@ describe('QrCodeController when the camera fails', () => {
     const reader = openReader({ mode: READ_CARD });
     const scanner = new ScannerHandle();
     reader.onQRViewCreated(scanner);
+    expect(snackBarText()).toBeNull();
+    act(() => scanner.pictureShown());
     expect(snackBarText()).toContain(WARNING);
 
     act(() => scanner.setProblem('denied'));

@@ -6,8 +6,9 @@
 // in invoice mode the denied sample anywhere in the frame decides. Reads that arrive while the
 // reader is not the screen on top (the next screen is opening) are dropped.
 //
-// The card-mode warning asks for a code to show the camera: once the camera has failed it would
-// contradict the fault shown in its place, so it is not shown then, and taken away if it shows.
+// The card-mode warning asks for a code to show the camera: it waits for the camera's first
+// picture (a camera that fails never shows one, so the warning never shows over its fault), comes
+// once per visit, and is taken away if the camera fails after it.
 
 import { Controller, Key, Nav, SnackBars } from '@platform';
 import type { Page, ScanRead, ScannerHandle } from '@platform';
@@ -25,6 +26,10 @@ export class QrCodeController extends Controller {
   private frameReads: ScanRead[] = [];
   private scanner?: ScannerHandle;
   private warned = false;
+  /** The warning is still to come, once the screen is ready and the camera shows its picture. */
+  private warningDue = true;
+  private ready = false;
+  private pictureShown = false;
 
   constructor(
     readonly deniedNfceSample: string,
@@ -44,16 +49,27 @@ export class QrCodeController extends Controller {
 
   onReady(): void {
     super.onReady();
-    if (this.mode !== READ_CARD || this.scanner?.problem !== undefined) return;
-    OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.');
-    this.warned = true;
+    this.ready = true;
+    this.warnOnce();
   }
 
   onQRViewCreated = (scanner: ScannerHandle): void => {
     this.scanner = scanner;
     scanner.scannedDataStream.listen((read) => this.dispatch(read));
     scanner.onFailure(() => this.withdrawWarning());
+    scanner.onPicture(() => {
+      this.pictureShown = true;
+      this.warnOnce();
+    });
   };
+
+  private warnOnce(): void {
+    if (this.mode !== READ_CARD || !this.warningDue || !this.ready || !this.pictureShown || !this.isShown()) return;
+    if (this.scanner?.problem !== undefined) return;
+    this.warningDue = false;
+    OrvoUtilSnackBar.showWarning('Leia o QR Code de exemplo do Cliente no site.');
+    this.warned = true;
+  }
 
   /** The camera failed: the warning, if it still shows over the reader, goes. */
   private withdrawWarning(): void {

@@ -32,6 +32,7 @@ export class QrCodeView extends View<QrCodeController> {
                 quietZone={10}
                 errorCorrection="L"
                 label="qr code"
+                labelLang="en"
                 actionLabel={READ_CARD_LABEL}
                 onTap={() => Nav.toNamed(RouteNames.insertValue)}
               />

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { PinCodeField, ShrinkToFit, View } from '@platform';
+import { spokenAmount } from '@app/common/amount.format';
 import { Amount } from '@app/common/components/amount.component';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
@@ -7,7 +8,8 @@ import { InsertPasswordController } from '../controllers/insert_password.control
 
 const flexibleSpace = <div style={{ flex: 1 }} />;
 
-// The PIN field takes the focus as the screen opens: it says the amount it confirms.
+// The PIN field takes the focus as the screen opens: it says the amount it confirms. The amount
+// drawn above it is left out of what screen readers walk, so that it is heard once, with the field.
 const AMOUNT_ID = 'pin-amount';
 
 export class InsertPasswordView extends View<InsertPasswordController> {
@@ -24,10 +26,13 @@ export class InsertPasswordView extends View<InsertPasswordController> {
             <Typography>VALOR A RECEBER</Typography>
             {/* With a larger text size, scaled down where it is wider than the screen. */}
             <ShrinkToFit>
-              <Typography variant="h4" component="p" id={AMOUNT_ID} sx={{ maxWidth: '100%' }}>
+              <Typography variant="h4" component="p" aria-hidden sx={{ maxWidth: '100%' }}>
                 <Amount value={controller.value.value} />
               </Typography>
             </ShrinkToFit>
+            <span id={AMOUNT_ID} hidden>
+              {spokenAmount(controller.value.value)}
+            </span>
             <div style={{ height: 100, flexShrink: 0 }} />
             <Typography variant="subtitle2" component="p">
               PERGUNTE A SENHA DO BENEFICIÁRIO
