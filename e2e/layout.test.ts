@@ -1,6 +1,7 @@
 import { expect, test } from './test.fixture';
 import { walkEveryState } from './screen_states.fixture';
-import { setTextScale, textOutOfBox } from './text_fit.fixture';
+import { SMALLEST_TEXT_PX } from '../src/app/theme/text.theme';
+import { setTextScale, shrunkBelow, textOutOfBox, wordsBroken } from './text_fit.fixture';
 
 /** The controls a finger or the keyboard can reach on what is shown now: a dialog's, if one is open. */
 const CONTROLS = 'button, input, [role="button"], a[href], [tabindex="0"]';
@@ -60,7 +61,7 @@ test('with a notch, rounded corners and a gesture bar, no control, title, headin
 // At the default size too: a long title or amount is fitted there, not cut.
 for (const scale of [1, 2, 3]) {
   for (const width of [320, 360]) {
-    test(`at ${scale * 100} % text and ${width} px wide no text runs out of its box and no screen scrolls sideways`, async ({ page, road }) => {
+    test(`at ${scale * 100} % text and ${width} px wide no text runs out of its box, no word breaks, no screen scrolls sideways`, async ({ page, road }) => {
       test.setTimeout(120_000);
       await page.setViewportSize({ width, height: 740 });
       await setTextScale(page, scale);
@@ -68,6 +69,10 @@ for (const scale of [1, 2, 3]) {
         expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize), state).toBe(`${16 * scale}px`);
         // At the default size a sale's name too long for its row ends in an ellipsis, as given.
         expect.soft(await textOutOfBox(page, { ellipsisIn: scale === 1 ? '[aria-label="Últimas vendas"] li' : undefined }), state).toEqual([]);
+        // Lines break between words, never inside one or at the hyphen of "NFC-e"; what is scaled
+        // down to fit stays at the theme's smallest size or above.
+        expect.soft(await wordsBroken(page), `${state}: words broken`).toEqual([]);
+        expect.soft(await shrunkBelow(page, SMALLEST_TEXT_PX), `${state}: shrunk below ${SMALLEST_TEXT_PX} px`).toEqual([]);
       });
     });
   }

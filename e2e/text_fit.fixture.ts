@@ -1,7 +1,7 @@
 // What a larger text size or a small screen breaks: text that runs out of its box or is cut by
 // it, a box that scrolls sideways, and content that no scrolling brings into view.
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Sets the browser's text size, as a user's setting does: text in rem follows it. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
@@ -125,3 +125,65 @@ export const outOfReach = (page: Page) =>
     }
     return found;
   });
+
+/**
+ * Words of the screen shown now that run over two lines: broken inside, or at a hyphen of theirs
+ * ("NFC-e"). Where the browser hyphenates pt-BR and the text may be hyphenated, a break is its own.
+ */
+export const wordsBroken = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.lang = 'pt-BR';
+    probe.style.cssText = 'position:absolute;visibility:hidden;width:1px;hyphens:auto;font-size:16px';
+    probe.textContent = 'estabelecimentos';
+    document.body.append(probe);
+    const hyphenates = probe.getBoundingClientRect().height > 30;
+    probe.remove();
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !parent.checkVisibility() || parent.closest('[inert], svg')) continue;
+      if (hyphenates && getComputedStyle(parent).hyphens === 'auto') continue;
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.bottom)));
+        if (lines.size > 1) found.push(`"${word[0]}" in "${text.trim().slice(0, 30)}"`);
+      }
+    }
+    return found;
+  });
+
+/** Text of the screen shown now that a box scaled down to fit draws smaller than `px` CSS pixels. */
+export const shrunkBelow = (page: Page, px: number) =>
+  page.evaluate((px) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      const text = node.textContent?.trim();
+      if (!text || !parent || !parent.checkVisibility() || parent.closest('[inert], svg')) continue;
+      // Read by screen readers only.
+      let hidden = false;
+      for (let at: Element | null = parent; at; at = at.parentElement) hidden ||= getComputedStyle(at).clipPath !== 'none';
+      const drawn = parseFloat(getComputedStyle(parent).fontSize) * parent.currentCSSZoom;
+      if (!hidden && parent.currentCSSZoom < 1 && drawn < px - 0.05) found.push(`"${text.slice(0, 30)}" at ${drawn.toFixed(1)} px`);
+    }
+    return found;
+  }, px);
+
+/** The size the first text of `element` is drawn at, over the size it has at the default text size. */
+export const growthOf = (element: Locator, scale: number) =>
+  element.evaluate((element, scale) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement!;
+      if (!node.textContent?.trim()) continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      return (size * parent.currentCSSZoom) / (size / scale);
+    }
+    throw new Error('no text');
+  }, scale);

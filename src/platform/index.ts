@@ -27,9 +27,10 @@ export { isLazy, lazyView, type LazyViewBuilder } from './host/lazy_view.builder
 export { AppHost, type AppHostProps } from './host/app.host';
 export { usePageTitle } from './host/page_title.hook';
 export { isTextLarge } from './host/text_size.tracker';
-export { useShrinkToFit } from './host/shrink_to_fit.hook';
+export { setSmallestTextSize, useShrinkToFit } from './host/shrink_to_fit.hook';
 export { ShrinkToFit } from './host/shrink_to_fit.component';
-export { useMediaPreference, useReducedMotion, REDUCED_MOTION, MORE_CONTRAST } from './host/user_preference.hook';
+export { wholeCompounds } from './host/whole_compounds';
+export { useMediaPreference, useReducedMotion, useTextLarge, REDUCED_MOTION, MORE_CONTRAST } from './host/user_preference.hook';
 export { FOCUS_RING, WHILE_KEYBOARD, WHILE_TEXT_LARGE, VISUALLY_HIDDEN, TOUCH_TARGET, TOUCH_TARGET_PX } from './host/assistive.styles';
 export { buildPage } from './host/page.builder';
 export { usePage } from './host/page.context';

@@ -23,7 +23,7 @@ type Opening = { [N in NamedRoute]: [name: N, args: ArgumentsOf<N>, title: strin
 describe('AppPages.routes', () => {
   it.each<Opening>([
     ['/home', undefined, 'Quiravo', 'ÚLTIMAS VENDAS'],
-    ['/home/transaction-confirmation', paid, 'Confirmação de Pagamento', 'Atribuir NFC-e'],
+    ['/home/transaction-confirmation', paid, 'Confirmação de Pagamento', 'Data e Horário'],
     ['/qr-code', undefined, 'Cartão Virtual', 'KB7R4TM'],
     ['/qr-code/reader', { mode: 'NFCE' }, 'Ler QR Code', undefined],
     ['/qr-code/insert-value', undefined, 'Valor do Pagamento', 'VALOR DO PAGAMENTO'],

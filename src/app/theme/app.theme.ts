@@ -4,7 +4,7 @@
 // and ripples off. At default settings the colours are the ones given.
 
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { FOCUS_RING, TOUCH_TARGET, WHILE_KEYBOARD } from '@platform';
+import { FOCUS_RING, TOUCH_TARGET, WHILE_KEYBOARD, WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { MyColorsThemeLight } from './colors.theme';
 import { MyTextTheme, POPPINS, rem, type TextRole } from './text.theme';
@@ -122,6 +122,9 @@ function componentStyles(scheme: ColorScheme, text: ReturnType<typeof cssTextThe
         // A pull-down at the top of a screen would reload the page in a browser tab (and bounce on
         // iOS): the document takes no vertical overscroll. Side swipes are left to the browser.
         'html, body': { overscrollBehaviorY: 'none' },
+        // With a larger text size lines break between words, and inside one where the browser
+        // knows the language's hyphenation (the document is in pt-BR); never anywhere else.
+        [`${WHILE_TEXT_LARGE} body`]: { hyphens: 'auto' },
         // Keyboard focus: every control but the text inputs, whose boxes carry the ring. A
         // title (or a dialog) that takes the focus from code is no control and shows none.
         ':root :focus-visible:not(input):not([tabindex="-1"])': FOCUS_RING,

@@ -40,5 +40,8 @@ export class MyTextTheme {
   }
 }
 
+/** The size of the smallest text style, in logical pixels: no text is drawn smaller. */
+export const SMALLEST_TEXT_PX = Math.min(...Object.values(MyTextTheme.lightTextTheme).map((style) => style.fontSize));
+
 /** A size in logical pixels as CSS rem: the same pixels at the default 16 px root, and it follows the browser's text size. */
 export const rem = (px: number): string => `${px / 16}rem`;

@@ -1,6 +1,7 @@
-// With the user's larger text, a line that cannot wrap any further (one long word, an amount) is
-// scaled down until it fits its box, instead of being cut or pushing the screen sideways. At the
-// default text size it does nothing unless asked to: the look stays as given.
+// A line that cannot wrap any further (one word wider than its box, an amount) is scaled down until
+// it fits, instead of being cut or pushing the screen sideways; text that may wrap wraps first, so
+// only a word that no line holds makes it shrink. It never scales text below the smallest size the
+// app's theme uses. At the default text size it does nothing unless asked to: the look stays as given.
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { isTextLarge, onTextSizeChange } from './text_size.tracker';
@@ -12,20 +13,41 @@ export interface ShrinkToFitOptions {
   readonly input?: boolean;
 }
 
+let smallestTextPx = 0;
+
+/** The smallest text size, in CSS px, that fitting may bring any text down to: the theme's smallest style. */
+export function setSmallestTextSize(px: number): void {
+  smallestTextPx = px;
+}
+
+/** The smallest font size of the text drawn inside `element`. */
+function smallestFontPx(element: HTMLElement): number {
+  let smallest = Infinity;
+  const walker = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_ELEMENT);
+  for (let at: Node | null = element; at; at = walker.nextNode()) {
+    const holder = at as HTMLElement;
+    const holdsText = holder.tagName === 'INPUT' || Array.from(holder.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim());
+    if (holdsText) smallest = Math.min(smallest, parseFloat(getComputedStyle(holder).fontSize) || Infinity);
+  }
+  return smallest;
+}
+
 function fit(element: HTMLElement, atEverySize: boolean): void {
   element.style.zoom = '';
   if (!atEverySize && !isTextLarge()) return;
+  if (element.scrollWidth <= element.clientWidth) return;
+  // Computed font sizes leave zoom out: the floor is the zoom that takes the smallest text there.
+  const floor = smallestTextPx > 0 ? Math.min(1, smallestTextPx / smallestFontPx(element)) : 0;
   // zoom scales the box's own pixels (its padding too), so the same width holds more of them; a
   // few rounds, since text reflows at each scale.
   let zoom = 1;
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < 4 && zoom > floor; round++) {
     const { scrollWidth, clientWidth } = element;
     if (clientWidth === 0 || scrollWidth <= clientWidth) return;
-    zoom = Math.floor(zoom * (clientWidth / scrollWidth) * 0.99 * 1000) / 1000;
+    zoom = Math.max(floor, Math.floor(zoom * (clientWidth / scrollWidth) * 0.99 * 1000) / 1000);
     element.style.zoom = String(zoom);
   }
 }
-
 /** A ref for the element to fit: measured after every render, whenever it or its box resizes, and when the text size changes. */
 export function useShrinkToFit({ atEverySize = false, input = false }: ShrinkToFitOptions = {}): (element: HTMLElement | null) => (() => void) | undefined {
   const current = useRef<HTMLElement | null>(null);

@@ -1,6 +1,7 @@
 // The user's own display settings, as media queries report them; they may change while the app runs.
 
 import { useSyncExternalStore } from 'react';
+import { isTextLarge, onTextSizeChange } from './text_size.tracker';
 
 export const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 export const MORE_CONTRAST = '(prefers-contrast: more)';
@@ -22,3 +23,6 @@ export function useMediaPreference(query: string): boolean {
 }
 
 export const useReducedMotion = () => useMediaPreference(REDUCED_MOTION);
+
+/** Whether the user's text size is larger than the default; the component renders again when that changes. */
+export const useTextLarge = () => useSyncExternalStore(onTextSizeChange, () => isTextLarge());

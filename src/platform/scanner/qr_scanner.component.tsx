@@ -10,6 +10,7 @@ import Button from '@mui/material/Button';
 import { Nav } from '../host/app.facades';
 import { VISUALLY_HIDDEN } from '../host/assistive.styles';
 import { usePage } from '../host/page.context';
+import { ShrinkToFit } from '../host/shrink_to_fit.component';
 import type { Page } from '../navigation/page.navigator';
 import { preloadDecoder } from './decode/qr_decoder.client';
 import { ScannerHandle } from './scanner.handle';
@@ -180,23 +181,28 @@ function ProblemPanel({ text, onRetry, onBack }: { text: ScannerProblemText; onR
         gap: 16,
         padding: 24,
         textAlign: 'center',
-        // A word longer than the line (a larger text size, a narrow screen) breaks, never runs out.
-        overflowWrap: 'anywhere',
         color: '#fff',
       }}
     >
       {/* The alert says the message alone; the buttons are found in the page as usual. */}
-      <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-        <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
-        <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
-      </div>
-      <Button variant="contained" onClick={onRetry}>
-        {RETRY_LABEL}
-      </Button>
-      {onBack && (
-        <Button variant="outlined" color="inherit" onClick={onBack}>
-          {BACK_LABEL}
+      {/* A word longer than the line (a larger text size, a narrow screen) is scaled down, never broken. */}
+      <ShrinkToFit>
+        <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, maxWidth: '100%' }}>
+          <strong style={{ fontSize: '1.125rem' }}>{text.title}</strong>
+          <span style={{ fontSize: '0.875rem', maxWidth: 360 }}>{text.hint}</span>
+        </div>
+      </ShrinkToFit>
+      <ShrinkToFit>
+        <Button variant="contained" onClick={onRetry} sx={{ maxWidth: '100%' }}>
+          {RETRY_LABEL}
         </Button>
+      </ShrinkToFit>
+      {onBack && (
+        <ShrinkToFit>
+          <Button variant="outlined" color="inherit" onClick={onBack} sx={{ maxWidth: '100%' }}>
+            {BACK_LABEL}
+          </Button>
+        </ShrinkToFit>
       )}
     </div>
   );

@@ -4,7 +4,7 @@
 
 import Typography from '@mui/material/Typography';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { ShrinkToFit, VectorAnimation, usePageTitle } from '@platform';
+import { ShrinkToFit, VectorAnimation, usePageTitle, wholeCompounds } from '@platform';
 import { useThemeColor } from '@app/common/theme_color.hook';
 import { rem } from '@app/theme/text.theme';
 
@@ -27,9 +27,9 @@ export function AnimatedStatus({ animation, text, variant, textSx = plainStatus 
       <VectorAnimation key={animation} src={animation} width={250} height={250} />
       <div style={{ height: 20, flexShrink: 0 }} />
       <Typography component="h1" ref={titleRef} tabIndex={-1} aria-live="polite" variant={variant} sx={textSx} style={{ maxWidth: '100%' }}>
-        {/* With a larger text size a word wider than the screen is scaled down, not cut. */}
+        {/* A word wider than the screen (a larger text size) is scaled down, not cut; "NFC-e" stays whole. */}
         <ShrinkToFit>
-          <span style={{ display: 'block' }}>{text}</span>
+          <span style={{ display: 'block' }}>{wholeCompounds(text)}</span>
         </ShrinkToFit>
       </Typography>
     </>

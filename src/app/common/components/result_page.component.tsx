@@ -4,10 +4,17 @@
 
 import type { ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { WHILE_TEXT_LARGE } from '@platform';
 import { paddingClearOfInsets, safeArea } from '@app/common/safe_area';
 import { AnimatedStatus } from './animated_status.component';
 
 const READING = { animation: '/assets/ai_animation.json', text: 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.' };
+
+/**
+ * A verdict's text set justified, as given; with a larger text size a line holds few words, and
+ * justified they would stand far apart: the lines start at the left instead.
+ */
+export const JUSTIFIED = { textAlign: 'justify', [`${WHILE_TEXT_LARGE} &`]: { textAlign: 'start' } } as const;
 
 export interface Verdict {
   readonly animation: string;

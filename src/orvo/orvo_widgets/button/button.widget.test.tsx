@@ -48,7 +48,10 @@ describe('OrvoWidgetButton', () => {
       boxShadow: '0px 2px 4px 0px rgba(0, 0, 0, 0.12156862745098039)',
     });
     expect(region).toHaveStyle({ margin: '5px 10px 0px 10px', cursor: 'pointer' });
-    expect(label).toHaveStyle({ color: 'rgb(255, 255, 255)', whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
+    // A label that one line does not hold wraps, centred; it is never cut with an ellipsis.
+    expect(label).toHaveStyle({ color: 'rgb(255, 255, 255)', textAlign: 'center', overflow: 'hidden' });
+    expect(label).not.toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(label).not.toHaveStyle({ textOverflow: 'ellipsis' });
   });
 
   it.each([

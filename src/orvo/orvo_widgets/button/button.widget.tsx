@@ -1,12 +1,12 @@
-// The kit's button for a screen's main action: filled or outlined, its text in capitals on one
-// line. Without an action it is drawn faded and ignores taps.
+// The kit's button for a screen's main action: filled or outlined, its text in capitals, on more
+// lines when one does not hold it. Without an action it is drawn faded and ignores taps.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { alpha, type Theme } from '@mui/material/styles';
-import { ShrinkToFit } from '@platform';
+import { ShrinkToFit, wholeCompounds } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { OrvoThemeDecoration } from '@orvo/orvo_theme/src/decoration.theme';
 import { edgeInsets, type EdgeInsets } from '../common/edge_insets';
@@ -73,7 +73,7 @@ export class OrvoWidgetButton {
               ...decoration,
             }}
           >
-            {/* With the user's larger text, scaled to fit rather than cut. */}
+            {/* With the user's larger text it wraps between words; a word wider than the button is scaled to fit. */}
             <ShrinkToFit>
               <Box
                 component="span"
@@ -84,11 +84,10 @@ export class OrvoWidgetButton {
                   display: 'block',
                   minWidth: 0,
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  textAlign: 'center',
                 })}
               >
-                {text.toUpperCase()}
+                {wholeCompounds(text.toUpperCase())}
               </Box>
             </ShrinkToFit>
           </ButtonBase>

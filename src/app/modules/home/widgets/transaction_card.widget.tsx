@@ -5,8 +5,8 @@ import { ShrinkToFit, WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { Amount } from '@app/common/components/amount.component';
 
-// With the user's larger text a name is never cut: it wraps, and the amount goes under it when
-// both do not fit side by side.
+// With the user's larger text a name is never cut: it wraps between words (a word wider than the
+// row is scaled down), and the amount goes under it when both do not fit side by side.
 const largeText = `${WHILE_TEXT_LARGE} &`;
 
 /** One row of the sales list; `value` comes formatted with two decimals, without the currency sign. */
@@ -32,9 +32,11 @@ export class TransactionCardWidget {
         >
           <Box sx={{ flex: 1, minWidth: 0, [largeText]: { flexBasis: 'max-content' } }}>
             <Typography sx={{ color: 'rgba(0, 0, 0, 0.54)' }}>{this.date}</Typography>
-            <Typography variant="subtitle2" noWrap component="p" sx={{ [largeText]: { whiteSpace: 'normal', overflowWrap: 'anywhere' } }}>
-              {this.name}
-            </Typography>
+            <ShrinkToFit>
+              <Typography variant="subtitle2" noWrap component="p" sx={{ [largeText]: { whiteSpace: 'normal' } }}>
+                {this.name}
+              </Typography>
+            </ShrinkToFit>
           </Box>
           {/* Whole, on one line: scaled down where even a line of its own is too narrow. */}
           <ShrinkToFit>

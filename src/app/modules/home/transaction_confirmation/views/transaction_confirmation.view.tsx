@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
-import { ShrinkToFit, View } from '@platform';
+import { ShrinkToFit, View, wholeCompounds } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import { Amount } from '@app/common/components/amount.component';
@@ -8,6 +8,9 @@ import { PageAppBar } from '@app/common/components/app_bar.component';
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { PAYING_BENEFICIARY } from '@app/common/payment.arguments';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
+
+const INVOICE_NEEDED =
+  'Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para inserir a NFC-e.';
 
 // With a larger text size a word or a date wider than the screen is scaled down, not cut.
 const line = (caption: string, value: ReactNode) => (
@@ -37,10 +40,7 @@ export class TransactionConfirmationView extends View<TransactionConfirmationCon
             {line('Valor Recebido', <Amount value={controller.value} />)}
             {line('Data e Horário', OrvoUtilDate.formatDate('dd/MM/yyyy HH:mm:ss', controller.dateTime))}
             <div style={{ flex: 1 }} />
-            <Typography sx={{ p: '8px' }}>
-              Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para
-              inserir a NFC-e.
-            </Typography>
+            <Typography sx={{ p: '8px' }}>{wholeCompounds(INVOICE_NEEDED)}</Typography>
             {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => void controller.readInvoice(), 'Atribuir NFC-e').build()}
             <div style={{ height: 20 }} />
           </div>

@@ -19,16 +19,16 @@ describe('TransactionApprovedController', () => {
 
     replaceAll(RouteNames.transactionApproved);
     const approved = find(TransactionApprovedController);
-    expect(shownPage().getByText(READING)).toBeInTheDocument();
+    expect(shownPage().getByRole('heading', { name: READING })).toBeInTheDocument();
     expect(shownPage().queryByRole('button')).toBeNull();
 
     await elapse(3999);
     expect(approved.isAnalyzed.value).toBe(false);
-    expect(shownPage().getByText(READING)).toBeInTheDocument();
+    expect(shownPage().getByRole('heading', { name: READING })).toBeInTheDocument();
     await elapse(1);
     expect(approved.isAnalyzed.value).toBe(true);
-    expect(shownPage().getByText(APPROVED)).toBeInTheDocument();
-    expect(shownPage().queryByText(READING)).toBeNull();
+    expect(shownPage().getByRole('heading', { name: APPROVED })).toBeInTheDocument();
+    expect(shownPage().queryByRole('heading', { name: READING })).toBeNull();
 
     await user().click(shownPage().getByRole('button', { name: 'Continuar' }));
     await elapse(50);

@@ -1,6 +1,6 @@
 import { View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { ResultPage } from '@app/common/components/result_page.component';
+import { JUSTIFIED, ResultPage } from '@app/common/components/result_page.component';
 import { TransactionApprovedController } from '../controllers/transaction_approved.controller';
 
 export class TransactionApprovedView extends View<TransactionApprovedController> {
@@ -14,7 +14,7 @@ export class TransactionApprovedView extends View<TransactionApprovedController>
         verdict={{
           animation: '/assets/check_animation.json',
           message: 'Nossa Inteligência Artificial aprovou a NFC-e.',
-          messageSx: { color: 'primary.main', textAlign: 'justify', alignSelf: 'stretch' },
+          messageSx: { color: 'primary.main', ...JUSTIFIED, alignSelf: 'stretch' },
         }}
       >
         <div style={{ alignSelf: 'stretch' }}>

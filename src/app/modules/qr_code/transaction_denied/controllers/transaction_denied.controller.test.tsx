@@ -33,13 +33,13 @@ describe('TransactionDeniedController', () => {
   it('reads for 4 s, then shows the forbidden product with its two ways out', async () => {
     payment();
     replaceAll(RouteNames.transactionDenied);
-    expect(shownPage().getByText(READING)).toBeInTheDocument();
+    expect(shownPage().getByRole('heading', { name: READING })).toBeInTheDocument();
     expect(shownPage().queryByRole('button')).toBeNull();
 
     await elapse(3999);
     expect(find(TransactionDeniedController).isAnalyzed.value).toBe(false);
     await elapse(1);
-    expect(shownPage().queryByText(READING)).toBeNull();
+    expect(shownPage().queryByRole('heading', { name: READING })).toBeNull();
     expect(shownPage().getByText(DENIED)).toBeInTheDocument();
     expect(shownPage().getByText('Produto com problema: CERV CARACU 350ML')).toBeInTheDocument();
     expect(shownPage().getByText('Está tudo certo. Prosseguir com análise.')).toBeInTheDocument();

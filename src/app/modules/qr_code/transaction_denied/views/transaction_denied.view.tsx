@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { View } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
-import { ResultPage } from '@app/common/components/result_page.component';
+import { JUSTIFIED, ResultPage } from '@app/common/components/result_page.component';
 import { TransactionDeniedController } from '../controllers/transaction_denied.controller';
 
 const DENIED_TEXT =
@@ -22,7 +22,7 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
         verdict={{
           animation: '/assets/denied_animation.json',
           message: DENIED_TEXT,
-          messageSx: { color: 'error.main', textAlign: 'justify' },
+          messageSx: { color: 'error.main', ...JUSTIFIED },
           detail: (
             <>
               {gap(20)}
