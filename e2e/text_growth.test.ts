@@ -4,7 +4,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMALLEST_TEXT_PX } from '../src/app/theme/text.theme';
 import { heading } from './app.fixture';
-import { INVOICE, WAIT, type Road } from './road.fixture';
+import { Waits } from '../src/waits';
+import type { Road } from './road.fixture';
+import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 import { growthOf, setTextScale } from './text_fit.fixture';
 
@@ -51,7 +53,7 @@ const SCREENS: readonly Screen[] = [
       await road.open('/home');
       await road.payTwelveThirtyFour();
       await road.attachInvoice(INVOICE.denied);
-      await expect(road.page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await road.time.pass(WAIT.analysis));
+      await expect(road.page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await road.time.pass(Waits.invoiceAnalysis));
     },
     cases: [
       { width: 320, scale: 2, grows: 2 },
@@ -147,7 +149,7 @@ test.describe('verdicts', () => {
       await setTextScale(page, scale);
       await road.open('/qr-code/transaction-denied');
       const title = page.getByRole('heading', { name: new RegExp(`^${DENIED}`) });
-      await expect(title).toBeVisible(await road.time.pass(WAIT.analysis));
+      await expect(title).toBeVisible(await road.time.pass(Waits.invoiceAnalysis));
       expect(await title.evaluate((element) => getComputedStyle(element).textAlign)).toBe(align);
       if (gapAtMost !== undefined) expect(await widestGap(title)).toBeLessThanOrEqual(gapAtMost);
     });
