@@ -49,6 +49,7 @@ export class ScannerSession {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   private cancelCameraRequest: (() => void) | undefined;
   private untrack: (() => void) | undefined;
+  private releaseFrames: (() => void) | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
   private readonly repeats: RepeatFilter;
@@ -76,6 +77,9 @@ export class ScannerSession {
     this.cancelCameraRequest = undefined;
     this.untrack?.();
     this.untrack = undefined;
+    // The frame the loop holds is closed now, not when the stopped track's stream gets round to ending.
+    this.releaseFrames?.();
+    this.releaseFrames = undefined;
     this.wakeLock.release();
     const stream = this.stream;
     const track = stream?.getVideoTracks?.()[0];
@@ -131,6 +135,10 @@ export class ScannerSession {
       fresh: (reads) => this.repeats.fresh(reads),
       onRead: (read) => this.options.onRead(read),
       onEnded: () => this.fail(run, cameraEnded()),
+      whenStopped: (release) => {
+        if (this.isCurrent(run)) this.releaseFrames = release;
+        else release();
+      },
     });
   }
 
