@@ -10,10 +10,10 @@ const DENIED =
   'Nossa Inteligência Artificial encontrou um possível produto proibido para venda através desse benefício. ' +
   'A transação entrará em análise manual, e confirmado o problema, o estabelecimento está sujeito a sanções.';
 
-/** A new screen: the focus on its title, and the document named after it. */
-async function arrivedAt(page: Page, title: string, options?: { timeout: number }) {
+/** A new screen: the focus on its title, and the document named after it (in short, where the title is long). */
+async function arrivedAt(page: Page, title: string, options?: { timeout: number }, tabTitle = title) {
   await expect(heading(page, title)).toBeFocused(options);
-  await expect(page).toHaveTitle(`${title} · ${APP_TITLE}`);
+  await expect(page).toHaveTitle(`${tabTitle} · ${APP_TITLE}`);
 }
 
 /** The name of the element with the focus: its label, its image's label, or its text. */
@@ -123,10 +123,10 @@ test('the whole road with the keyboard alone: each new screen has the focus on i
   });
 
   await test.step('denied verdict: the verdict takes the heading and the focus; Enter cancels', async () => {
-    await arrivedAt(page, ANALYSING);
+    await arrivedAt(page, ANALYSING, undefined, 'Analisando NFC-e');
     // The verdict's message takes the reading text's place as the heading, still with the focus.
     await expect(heading(page, DENIED)).toBeFocused(await time.pass(Waits.invoiceAnalysis));
-    await expect(page).toHaveTitle(`${DENIED} · ${APP_TITLE}`);
+    await expect(page).toHaveTitle(`NFC-e negada · ${APP_TITLE}`);
     expect(await tabTo(page, 'Cancelar venda')).toEqual(['Cancelar venda']);
     await page.keyboard.press('Enter');
     await expect(liveRegion(page)).toHaveText('Sucesso: Venda cancelada com sucesso.');

@@ -22,6 +22,11 @@ export interface Payment extends PaymentArguments {
   readonly id: PaymentId;
 }
 
+/** The payment wait's: the PIN's payment, with its id once the run has accepted it (back on the same wait). */
+export interface WaitArguments extends PaymentArguments {
+  readonly id?: PaymentId;
+}
+
 export interface ReaderArguments {
   readonly mode: typeof READ_CARD | typeof READ_INVOICE;
   /** In invoice mode: the payment whose invoice is read. */

@@ -1,7 +1,7 @@
 // The arguments that each route takes, for the compiler: the app's entries in the platform's map.
 // Apart from the names, because the argument types themselves name the reader's modes.
 
-import type { Payment, PaymentArguments, ReaderArguments, VerdictArguments } from '@app/common/payment.arguments';
+import type { Payment, PaymentArguments, ReaderArguments, VerdictArguments, WaitArguments } from '@app/common/payment.arguments';
 import type { NamedRoute } from '@platform';
 import { RouteNames, type RouteName } from '@app/common/route_names';
 
@@ -15,7 +15,7 @@ declare module '@platform' {
     [RouteNames.reader]: ReaderArguments | undefined;
     [RouteNames.insertValue]: undefined;
     [RouteNames.insertPassword]: Pick<PaymentArguments, 'value'>;
-    [RouteNames.transactionCheck]: PaymentArguments;
+    [RouteNames.transactionCheck]: WaitArguments;
     [RouteNames.transactionDenied]: VerdictArguments | undefined;
     [RouteNames.transactionApproved]: VerdictArguments | undefined;
     [RouteNames.places]: undefined;

@@ -1,6 +1,6 @@
 import { Nav, platform, resetPlatform, type NamedRoute, type RouteWithoutArguments } from '@platform';
 import { listMenuItem } from '@orvo/orvo_utils/menu/menu';
-import type { PaymentArguments, ReaderArguments } from '@app/common/payment.arguments';
+import type { ReaderArguments, WaitArguments } from '@app/common/payment.arguments';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { AppPages } from './app_pages';
 import { READ_INVOICE, RouteNames, type RouteName } from '@app/common/route_names';
@@ -42,7 +42,7 @@ describe('the route arguments', () => {
   it('hold each navigation and each read to its route', () => {
     // tsc checks each line below; they are not run, as they would open pages or read outside one.
     void ((sale: TransactionModel) => {
-      expectTypeOf(Nav.argumentsOf(RouteNames.transactionCheck)).toEqualTypeOf<PaymentArguments>();
+      expectTypeOf(Nav.argumentsOf(RouteNames.transactionCheck)).toEqualTypeOf<WaitArguments>();
       expectTypeOf(Nav.argumentsOf(RouteNames.reader)).toEqualTypeOf<ReaderArguments | undefined>();
       // @ts-expect-error: the PIN screen opens with the amount
       Nav.toNamed(RouteNames.insertPassword);

@@ -9,5 +9,14 @@ export const SETTLE_MS = 500;
 
 export function settlePointers(element: HTMLElement | null, ms = SETTLE_MS): void {
   if (typeof element?.animate !== 'function') return;
-  element.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: ms });
+  const settling = element.animate([{ pointerEvents: 'none' }, { pointerEvents: 'none' }], { duration: ms });
+  // The second press of a double click meant for the screen before would select the words of this
+  // one, from the bare page behind it: a press that falls through starts no selection.
+  const document = element.ownerDocument;
+  const fallsThrough = (event: MouseEvent) => {
+    if (event.detail > 1 && !element.contains(event.target as Node | null)) event.preventDefault();
+  };
+  document.addEventListener('mousedown', fallsThrough, true);
+  const stop = () => document.removeEventListener('mousedown', fallsThrough, true);
+  settling.finished.then(stop, stop);
 }

@@ -12,9 +12,15 @@ import type { NavigationChange, PageNavigator } from './page.navigator';
 interface EntryState {
   readonly gen: number;
   readonly depth: number;
+  /** The entry's place in the history, counted from the first guard. */
+  readonly at?: number;
 }
 
-const GUARD = { guard: true } as const;
+/** `at`: as in EntryState. */
+interface GuardState {
+  readonly guard: true;
+  readonly at?: number;
+}
 /** Guard entries below the app's first: as many backs in quick succession as stay in the app. */
 const GUARDS = 2;
 
@@ -24,7 +30,12 @@ export interface BrowserHistoryOptions {
 }
 
 function isGuard(value: unknown): boolean {
-  return (value as Partial<typeof GUARD> | null)?.guard === true;
+  return (value as Partial<GuardState> | null)?.guard === true;
+}
+
+function placeOf(value: unknown): number | undefined {
+  const at = (value as { at?: unknown } | null)?.at;
+  return typeof at === 'number' ? at : undefined;
 }
 
 function entryState(value: unknown): EntryState | undefined {
@@ -42,6 +53,8 @@ class HistorySync {
   private returning = false;
   /** The app's own back is on its way: a second one asked meanwhile would take a page more. */
   private backOnItsWay = false;
+  /** The place of the entry that names the page on show. */
+  private at = GUARDS;
 
   constructor(
     private readonly navigator: PageNavigator,
@@ -64,26 +77,38 @@ class HistorySync {
     this.navigator.offAllNamed(initialRoute);
     // A reload finds its guard already below it.
     if (!isGuard(this.history.state) && !entryState(this.history.state)) {
-      this.history.replaceState(GUARD, '', initialRoute);
-      for (let guard = 1; guard < GUARDS; guard++) this.history.pushState(GUARD, '', initialRoute);
-      this.history.pushState({ gen: this.gen, depth: 0 }, '', initialRoute);
+      this.history.replaceState({ guard: true, at: 0 } satisfies GuardState, '', initialRoute);
+      for (let guard = 1; guard < GUARDS; guard++) this.history.pushState({ guard: true, at: guard } satisfies GuardState, '', initialRoute);
+      this.history.pushState(this.present(), '', initialRoute);
     } else {
-      this.history.replaceState({ gen: this.gen, depth: 0 }, '', initialRoute);
+      this.at = placeOf(this.history.state) ?? GUARDS;
+      this.history.replaceState(this.present(), '', initialRoute);
     }
     const route = this.navigator.route(requested);
     if (requested !== initialRoute && route && !route.needsArguments) {
       this.navigator.toNamed(requested);
-      this.history.pushState({ gen: this.gen, depth: this.depth }, '', this.address);
+      this.at++;
+      this.history.pushState(this.present(), '', this.address);
     }
+  }
+
+  /** The state of the entry that names the page on show. */
+  private present(): EntryState {
+    return { gen: this.gen, depth: this.depth, at: this.at };
   }
 
   /** Writes a change of the stack into the history, unless the change follows the history. */
   record(change: NavigationChange | undefined): void {
     if (this.followingHistory) return;
-    if (change === 'push') this.history.pushState({ gen: this.gen, depth: this.depth }, '', this.address);
-    else if (change === 'replace') this.history.replaceState({ gen: ++this.gen, depth: 0 }, '', this.address);
+    if (change === 'push') {
+      this.at++;
+      this.history.pushState(this.present(), '', this.address);
+    } else if (change === 'replace') {
+      this.gen++;
+      this.history.replaceState(this.present(), '', this.address);
+    }
     // A pop made by code has no history entry to leave; the next back skips the extra one.
-    else if (change === 'pop') this.history.replaceState({ gen: this.gen, depth: this.depth }, '', this.address);
+    else if (change === 'pop') this.history.replaceState(this.present(), '', this.address);
   }
 
   /** The system back action asked by the app (the app bar's arrow): once until the history has moved. */
@@ -97,20 +122,28 @@ class HistorySync {
   arrive(value: unknown): void {
     this.backOnItsWay = false;
     const state = entryState(value);
-    if (state?.gen === this.gen && state.depth === this.depth) this.returning = false;
-    else if (!state || state.gen !== this.gen) this.leaveOldEntry();
+    if (state?.gen === this.gen && state.depth === this.depth) {
+      // Onto the present entry, or one that a pop by code left naming the same page.
+      this.returning = false;
+      if (state.at !== undefined) this.at = state.at;
+    }
+    else if (!state || state.gen !== this.gen) this.leaveOldEntry(placeOf(value));
     else if (state.depth > this.depth) this.skipClosedPage(state);
     else if (this.returning || this.interceptBack()) this.returnAfterDialog(state);
     else this.followBack(state);
   }
 
   /**
-   * The guard, or an entry of a stack that a replace-all removed: a back that only closes a
-   * dialog, if one is open, then a step forward onto the present entry.
+   * The guard, or an entry of a stack that a replace-all removed (below the present entry, or
+   * above it, as forward finds one): a back that only closes a dialog, if one is open, then
+   * back onto the present entry, so that the address names the page on show.
    */
-  private leaveOldEntry(): void {
+  private leaveOldEntry(at: number | undefined): void {
     if (!this.returning && this.interceptBack()) this.returning = true;
-    this.history.forward();
+    // An entry written before places were kept lies below, as the guards do.
+    if (at === undefined) this.history.forward();
+    // go(0) would reload the page.
+    else if (at !== this.at) this.history.go(this.at - at);
   }
 
   /** Forward onto a page that was closed: it cannot come back. */
@@ -126,6 +159,7 @@ class HistorySync {
 
   /** A back onto an entry below: the stack pops down to it. */
   private followBack(state: EntryState): void {
+    if (state.at !== undefined) this.at = state.at;
     this.followingHistory = true;
     try {
       while (this.depth > state.depth) this.navigator.back();

@@ -23,12 +23,15 @@ export interface ScanLoopRun {
   readonly onRead: (read: ScanRead) => void;
   /** The camera's track has ended without its event. */
   readonly onEnded: () => void;
+  /** Calls `release` as the run stops (at once if it has): the frames held are let go then. */
+  readonly whenStopped: (release: () => void) => void;
 }
 
 /** Starts taking frames now; once the decoder is ready, decodes the frame on show, then each new one. */
 export async function runScanLoop(run: ScanLoopRun): Promise<void> {
   let drawsBitmaps = false;
   const grab = frameGrabber(() => drawsBitmaps);
+  run.whenStopped(() => grab.stop?.());
   // Where frames come from the track, they start coming now: one is waiting when the decoder is ready.
   grab.watch?.(run.video);
   try {

@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import type { ScanRead } from './scan_read.model';
 import { ScannerSession } from './scanner.session';
+import { fakeFrame, fakeProcessor } from './decode/video_frame.fixture';
 
 describe('ScannerSession repeats', () => {
   let clock: number;
@@ -75,5 +76,34 @@ describe('ScannerSession repeats', () => {
     await waitFor(() => expect(frames).toHaveLength(0));
     scanner.stop();
     expect(delivered.slice(7)).toEqual(['9001:c']);
+  });
+});
+
+describe('ScannerSession stop', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('closes the frame the track had ready at once, though the stopped track keeps its stream open', async () => {
+    const camera = fakeProcessor();
+    vi.stubGlobal('MediaStreamTrackProcessor', camera.Processor);
+    const track = { readyState: 'live', stop: () => undefined };
+    const stream = { getTracks: () => [track], getVideoTracks: () => [track] };
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: async () => stream }, configurable: true });
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const scanner = new ScannerSession({
+      onRead: () => undefined,
+      onState: () => undefined,
+      decoder: () => ({ ready: Promise.resolve({ engine: 'zxing' as const, drawsBitmaps: true }), decode: async () => [] }),
+    });
+    scanner.start(document.createElement('video'));
+    await waitFor(() => expect(camera.made()).toBe(1));
+    const held = fakeFrame(1280, 720, 90);
+    camera.push(held);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    scanner.stop();
+    expect(held.closes).toBe(1);
   });
 });

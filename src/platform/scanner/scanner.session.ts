@@ -52,6 +52,7 @@ export class ScannerSession {
   private cancelCameraRequest: (() => void) | undefined;
   private untrack: (() => void) | undefined;
   private unwatchFrame: (() => void) | undefined;
+  private releaseFrames: (() => void) | undefined;
   private readonly wakeLock = new ScreenWakeLock();
   private readonly decoder: () => FrameDecoderClient;
   private readonly repeats: RepeatFilter;
@@ -81,6 +82,9 @@ export class ScannerSession {
     this.untrack = undefined;
     this.unwatchFrame?.();
     this.unwatchFrame = undefined;
+    // The frame the loop holds is closed now, not when the stopped track's stream gets round to ending.
+    this.releaseFrames?.();
+    this.releaseFrames = undefined;
     this.wakeLock.release();
     const stream = this.stream;
     const track = stream?.getVideoTracks?.()[0];
@@ -136,6 +140,10 @@ export class ScannerSession {
       fresh: (reads) => this.repeats.fresh(reads),
       onRead: (read) => this.options.onRead(read),
       onEnded: () => this.fail(run, cameraEnded()),
+      whenStopped: (release) => {
+        if (this.isCurrent(run)) this.releaseFrames = release;
+        else release();
+      },
     });
   }
 

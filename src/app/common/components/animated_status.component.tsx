@@ -13,13 +13,15 @@ const plainStatus: SxProps<Theme> = { fontSize: rem(20), textAlign: 'center' };
 export interface AnimatedStatusProps {
   animation: string;
   text: string;
+  /** The screen's name in the tab's title, where the text is too long for one; absent: the text. */
+  title?: string;
   /** The text's look; absent: size 20, centred. */
   variant?: 'subtitle2';
   textSx?: SxProps<Theme>;
 }
 
-export function AnimatedStatus({ animation, text, variant, textSx = plainStatus }: AnimatedStatusProps) {
-  const titleRef = usePageTitle(text);
+export function AnimatedStatus({ animation, text, title = text, variant, textSx = plainStatus }: AnimatedStatusProps) {
+  const titleRef = usePageTitle(title);
   // The waiting screens have no bar: the browser's bars take the page's background.
   useThemeColor(useTheme().palette.background.default);
   return (

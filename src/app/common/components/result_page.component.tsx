@@ -8,7 +8,8 @@ import { WHILE_TEXT_LARGE } from '@platform';
 import { paddingClearOfInsets, safeArea } from '@app/common/safe_area';
 import { AnimatedStatus } from './animated_status.component';
 
-const READING = { animation: '/assets/ai_animation.json', text: 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.' };
+// The tab's title names each state in a few words; the heading says the whole of it.
+const READING = { animation: '/assets/ai_animation.json', text: 'Nossa inteligência artificial está lendo a NFC-e. Aguarde.', title: 'Analisando NFC-e' };
 
 /**
  * A verdict's text set justified, as given; with a larger text size a line holds few words, and
@@ -19,6 +20,8 @@ export const JUSTIFIED = { textAlign: 'justify', [`${WHILE_TEXT_LARGE} &`]: { te
 export interface Verdict {
   readonly animation: string;
   readonly message: string;
+  /** The verdict in the tab's title: "NFC-e aprovada". */
+  readonly title: string;
   /** The message's look, on top of the theme's Subtitle 2. */
   readonly messageSx: SxProps<Theme>;
   /** Drawn under the message and said with it. */
@@ -42,9 +45,9 @@ export function ResultPage({ verdict, children }: { verdict?: Verdict; children?
         }}
       >
         {verdict ? (
-          <AnimatedStatus animation={verdict.animation} text={verdict.message} variant="subtitle2" textSx={verdict.messageSx} />
+          <AnimatedStatus animation={verdict.animation} text={verdict.message} title={verdict.title} variant="subtitle2" textSx={verdict.messageSx} />
         ) : (
-          <AnimatedStatus animation={READING.animation} text={READING.text} />
+          <AnimatedStatus animation={READING.animation} text={READING.text} title={READING.title} />
         )}
         {/* Mounted while the analysis reads, so that what the verdict adds here is heard. */}
         <div aria-live="polite" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

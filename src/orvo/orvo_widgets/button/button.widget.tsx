@@ -1,7 +1,7 @@
 // The kit's button for a screen's main action: filled or outlined, its text in capitals, on more
 // lines when one does not hold it. Without an action it is drawn faded and ignores taps.
 
-import type { ReactNode } from 'react';
+import { cloneElement, useRef, useState, type HTMLAttributes, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -58,7 +58,7 @@ export class OrvoWidgetButton {
 
     return (
       <Box sx={{ cursor: 'pointer', margin: edgeInsets.css(this.margin) }}>
-        <Tooltip title={text}>
+        <PressClosedTooltip title={text}>
           <ButtonBase
             onClick={onTap}
             disableRipple={!enabled}
@@ -91,8 +91,46 @@ export class OrvoWidgetButton {
               </Box>
             </ShrinkToFit>
           </ButtonBase>
-        </Tooltip>
+        </PressClosedTooltip>
       </Box>
     );
   }
+}
+
+/**
+ * The full label over a button, for a mouse that rests on it and for the keyboard's focus. A
+ * finger never opens it (the label is on the button under it), and a press of any kind closes
+ * it, for as long as the mouse stays on the button: what the button does next is not covered.
+ */
+function PressClosedTooltip({ title, children }: { title: string; children: ReactElement<HTMLAttributes<HTMLElement>> }) {
+  const [open, setOpen] = useState(false);
+  /** Pressed, or reached by a finger: no opening but the keyboard's until a mouse leaves it. */
+  const held = useRef(false);
+  const button = cloneElement(children, {
+    onPointerDownCapture: () => {
+      held.current = true;
+      setOpen(false);
+    },
+    onPointerOverCapture: (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType !== 'mouse') held.current = true;
+    },
+    onPointerLeave: (event: PointerEvent<HTMLElement>) => {
+      if (event.pointerType === 'mouse') held.current = false;
+    },
+    // Enter or Space on a button the keyboard's focus opened it on.
+    onClickCapture: () => setOpen(false),
+  });
+  return (
+    <Tooltip
+      title={title}
+      open={open}
+      disableTouchListener
+      onOpen={(event) => {
+        if (event.type === 'focus' || !held.current) setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
+      {button}
+    </Tooltip>
+  );
 }

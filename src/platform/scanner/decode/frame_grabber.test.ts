@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { BUSY_FRAMES, STILL_EVERY } from './decode_pacer';
 import { pacedGrabber, SLOW_THUMBNAIL_MS, trackGrabber } from './frame_grabber';
-import { fakeFrame, fakeProcessor } from './video_frame.fixture';
+import { fakeFrame, fakeProcessor, type FakeFrame } from './video_frame.fixture';
 import type { PixelFrame } from './zxing_frame.decoder';
 
 const video = { videoWidth: 1280, videoHeight: 720 } as HTMLVideoElement;
@@ -147,5 +147,82 @@ describe('trackGrabber', () => {
     for (let call = 0; call < 2; call++) expect(await grab(video)).toMatchObject({ width: 1, height: 1 });
     expect(frame.closed).toBe(true);
     expect(fallbacks()).toBe(1);
+  });
+
+  /** A frame whose copy the test lets finish: a read in flight. */
+  function slowFrame() {
+    const frame = fakeFrame(1280, 720, 60);
+    const copy = frame.copyTo;
+    let finish!: () => void;
+    const copied = new Promise<void>((resolve) => (finish = resolve));
+    frame.copyTo = async (buffer, options) => {
+      await copied;
+      return copy(buffer, options);
+    };
+    return { frame, finish };
+  }
+
+  // However the end of a run meets the frames (held, in a read, still on their way, or the video's
+  // source gone), each one is closed once, and none is left to the garbage collector.
+  const TEARDOWNS: [string, (setup: ReturnType<typeof cameraTrack>) => Promise<FakeFrame[]>][] = [
+    ['held, not taken yet', async ({ camera, video, grab }) => {
+      grab.watch!(video);
+      const held = fakeFrame(1280, 720, 10);
+      camera.push(held);
+      await settle();
+      grab.stop!();
+      return [held];
+    }],
+    ['in a read when the run stops, with a newer one held', async ({ camera, video, grab }) => {
+      grab.watch!(video);
+      const { frame: reading, finish } = slowFrame();
+      camera.push(reading);
+      await settle();
+      const grabbed = grab(video);
+      const newer = fakeFrame(1280, 720, 20);
+      camera.push(newer);
+      await settle();
+      grab.stop!();
+      finish();
+      expect(await grabbed).toBeNull();
+      return [reading, newer];
+    }],
+    ['on its way as the run stops', async ({ camera, video, grab }) => {
+      grab.watch!(video);
+      await settle();
+      const late = fakeFrame(1280, 720, 30);
+      camera.push(late);
+      grab.stop!();
+      await settle();
+      expect(await grab(video)).toBeNull();
+      return [late];
+    }],
+    ['held when the video lost its source', async ({ camera, video, grab }) => {
+      grab.watch!(video);
+      const held = fakeFrame(1280, 720, 40);
+      camera.push(held);
+      await settle();
+      (video as { srcObject: unknown }).srcObject = null;
+      expect(await grab(video)).toBeNull();
+      return [held];
+    }],
+    ['held when the track ended', async ({ camera, video, track, grab }) => {
+      grab.watch!(video);
+      const held = fakeFrame(1280, 720, 50);
+      camera.push(held);
+      await settle();
+      (track as { readyState: string }).readyState = 'ended';
+      expect(await grab(video)).toBeNull();
+      return [held];
+    }],
+  ];
+
+  it.each(TEARDOWNS)('closes every frame once when the run ends with a frame %s, its stream still open', async (_, teardown) => {
+    const setup = cameraTrack();
+    const frames = await teardown(setup);
+    await settle();
+    expect(frames.map((frame) => frame.closes)).toEqual(frames.map(() => 1));
+    // The camera's stream itself stays open: nothing here waited for it to end.
+    expect(setup.camera.made()).toBe(1);
   });
 });

@@ -15,6 +15,11 @@ export type GrabbedFrame = ImageBitmap | PixelFrame | LumaFrame;
 export type FrameGrabber = ((video: HTMLVideoElement) => Promise<GrabbedFrame | null>) & {
   /** Starts taking the video's frames before the first grab, where they come from its track. */
   watch?: (video: HTMLVideoElement) => void;
+  /**
+   * The run is over: the frame held is closed now and any that still comes at once, rather than
+   * whenever the track's stream ends. Grabs after it give nothing.
+   */
+  stop?: () => void;
 };
 type FullGrabber = (video: HTMLVideoElement) => Promise<ImageBitmap | PixelFrame>;
 
@@ -64,15 +69,24 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
   let frames: NewestFrames | null = null;
   let decoded: Uint8Array | null = null;
   let instead: FrameGrabber | null = null;
-  const handOver = (video: HTMLVideoElement) => {
+  let stopped = false;
+  const letGo = () => {
     frames?.stop();
+    frames = null;
+  };
+  const handOver = (video: HTMLVideoElement) => {
+    letGo();
     instead = fallback();
     return instead(video);
   };
   /** The newest frames of the video's track, from now on; null when it has no live track. Throws when they cannot be read. */
   const framesOf = (video: HTMLVideoElement) => {
     const track = (video.srcObject as MediaStream | null)?.getVideoTracks?.()[0];
-    if (!track || track.readyState === 'ended') return null;
+    if (stopped || !track || track.readyState === 'ended') {
+      // The source went from the video: what its old track left is not waited for.
+      letGo();
+      return null;
+    }
     if (frames?.track !== track) {
       frames?.stop();
       frames = null;
@@ -81,6 +95,7 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
     return frames;
   };
   const grab: FrameGrabber = async (video) => {
+    if (stopped) return null;
     if (instead) return instead(video);
     let newest: NewestFrames | null;
     try {
@@ -98,6 +113,7 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
     } finally {
       frame.close();
     }
+    if (stopped) return null;
     if (!luma) return handOver(video);
     const thumbnail = thumbnailOfLuma(luma.luma, luma.width, luma.height);
     if (!pacer.decide(sceneChanged(decoded, thumbnail))) return null;
@@ -111,6 +127,10 @@ export function trackGrabber(Processor: TrackProcessorClass, fallback: () => Fra
     } catch {
       // The first grab hands over to the video.
     }
+  };
+  grab.stop = () => {
+    stopped = true;
+    letGo();
   };
   return grab;
 }

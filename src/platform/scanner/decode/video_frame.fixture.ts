@@ -13,6 +13,8 @@ export function fakeFrame(width: number, height: number, level: number | 'ramp' 
     format,
     visibleRect: { x: 0, y: 0, width, height },
     closed: false,
+    /** close() calls: a frame is closed once, and never read after. */
+    closes: 0,
     copied: [] as DOMRectInit[],
     allocationSize: ({ rect }: { rect: Required<DOMRectInit> }) => (rect.width * rect.height * (fourBytes ? 8 : 3)) / 2,
     async copyTo(buffer: Uint8Array, { rect }: { rect: Required<DOMRectInit> }) {
@@ -28,6 +30,7 @@ export function fakeFrame(width: number, height: number, level: number | 'ramp' 
     },
     close() {
       frame.closed = true;
+      frame.closes++;
     },
   };
   return frame;

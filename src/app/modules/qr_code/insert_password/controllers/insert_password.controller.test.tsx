@@ -3,6 +3,8 @@ import { platform } from '@platform';
 import { settings } from '@settings';
 import { back, find, frame, loadScreens, push, shownPage, stack, startApp, user } from '@app/app.test.fixture';
 import { RouteNames } from '@app/common/route_names';
+import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
+import { TransactionCheckController } from '@app/modules/qr_code/transaction_check/controllers/transaction_check.controller';
 import { InsertPasswordController } from './insert_password.controller';
 import { drawnText, spokenText } from '@app/common/components/amount.test.fixture';
 
@@ -65,15 +67,20 @@ describe('InsertPasswordController', () => {
     expect((dateTime as Date).getTime()).toBe(acceptedAt.getTime());
   });
 
-  it('accepts the PIN once: coming back and typing it again starts no second payment', () => {
+  it('accepts the PIN once: typed again after going back from the wait, it opens the same payment\'s wait', () => {
     const controller = openPin(12.5);
     act(() => void controller.submit(settings.demoPin));
     frame();
+    const run = find(PaymentRunController);
+    const [payment] = run.paymentsAccepted;
     back();
     expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword]);
 
     act(() => expect(controller.submit(settings.demoPin)).toBe(true));
     frame();
-    expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword]);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.insertPassword, RouteNames.transactionCheck]);
+    expect(platform().navigator.current!.arguments).toEqual(payment);
+    expect(find(TransactionCheckController).payment).toBe(payment.id);
+    expect(run.paymentsAccepted).toEqual([payment]);
   });
 });

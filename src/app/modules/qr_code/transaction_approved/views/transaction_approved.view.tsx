@@ -14,6 +14,7 @@ export class TransactionApprovedView extends View<TransactionApprovedController>
         verdict={{
           animation: '/assets/check_animation.json',
           message: 'Nossa Inteligência Artificial aprovou a NFC-e.',
+          title: 'NFC-e aprovada',
           messageSx: { color: 'primary.main', ...JUSTIFIED, alignSelf: 'stretch' },
         }}
       >

@@ -1,6 +1,7 @@
 import { Registry, platform } from '@platform';
 import { back, elapse, find, push, shownPage, stack, withStartedApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
+import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
 import { RouteNames } from '@app/common/route_names';
 import { TransactionCheckController } from './transaction_check.controller';
 
@@ -70,6 +71,40 @@ describe('TransactionCheckController', () => {
     expect(ledger.totalTransactions.value).toBeCloseTo(total + 20, 9);
 
     await elapse(10_000);
+    expect(ledger.listTransactions.value).toHaveLength(sales.length + 1);
+  });
+
+  it.each([
+    ['confirming', 1000],
+    ['confirmed', 4000],
+  ])('opened again while %s (the PIN typed again after back): the same payment where it stands, recorded once as the first wait ends', async (_, reopenAt) => {
+    vi.setSystemTime(paidAt);
+    let now = 0;
+    const until = (at: number) => elapse(at - now).then(() => void (now = at));
+    const { ledger, sales } = ledgerState();
+    const first = openWait(30);
+    const run = find(PaymentRunController);
+    const [payment] = run.paymentsAccepted;
+    await until(reopenAt);
+    back();
+    push(RouteNames.transactionCheck, { value: 30, dateTime: paidAt, id: first.payment });
+    const again = find(TransactionCheckController);
+    expect(again.payment).toBe(payment.id);
+    expect(run.paymentsAccepted).toEqual([payment]);
+    expect(shownPage().getByText(reopenAt < 3000 ? CONFIRMING : CONFIRMED)).toBeInTheDocument();
+
+    if (reopenAt < 3000) {
+      await until(2999);
+      expect(again.isConfirmed.value).toBe(false);
+      await until(3000);
+      expect(shownPage().getByText(CONFIRMED)).toBeInTheDocument();
+    }
+    await until(7999);
+    expect(stack()).toEqual([RouteNames.home, RouteNames.transactionCheck]);
+    await until(8000);
+    expect(stack()).toEqual([RouteNames.transactionConfirmation]);
+    expect(ledger.listTransactions.value).toHaveLength(sales.length + 1);
+    await until(20_000);
     expect(ledger.listTransactions.value).toHaveLength(sales.length + 1);
   });
 });

@@ -22,6 +22,7 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
         verdict={{
           animation: '/assets/denied_animation.json',
           message: DENIED_TEXT,
+          title: 'NFC-e negada',
           messageSx: { color: 'error.main', ...JUSTIFIED },
           detail: (
             <>
