@@ -23,3 +23,8 @@ afterAll(() => {
   Object.assign(console, originals);
   failOnPrinted();
 });
+
+// The day's run outlives a page in the origin's storage: each test starts on a phone that holds none.
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});
