@@ -22,7 +22,7 @@ export async function loadScreens(): Promise<void> {
   await Promise.all(views.filter(isLazy).map((view) => view.preload()));
 }
 
-const newPage = () => ({ window: new EventTarget(), document: Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState }) });
+const newPage = () => ({ window: new EventTarget(), document: Object.assign(new EventTarget(), { visibilityState: 'visible' }) });
 let testPage = newPage();
 
 /** The window and document events of the page that `openApp()` loaded last: hide it, or let it go. */
