@@ -22,7 +22,11 @@ export async function loadScreens(): Promise<void> {
   await Promise.all(views.filter(isLazy).map((view) => view.preload()));
 }
 
-const newPage = () => ({ window: new EventTarget(), document: Object.assign(new EventTarget(), { visibilityState: 'visible' }) });
+interface TestPage {
+  readonly window: EventTarget;
+  readonly document: EventTarget & { visibilityState: DocumentVisibilityState };
+}
+const newPage = (): TestPage => ({ window: new EventTarget(), document: Object.assign(new EventTarget(), { visibilityState: 'visible' as const }) });
 let testPage = newPage();
 
 /** The window and document events of the page that `openApp()` loaded last: hide it, or let it go. */
