@@ -4,7 +4,7 @@
 // the browser's bar colour.
 
 import type { Page } from '@playwright/test';
-import { QR_CARD_BUTTON, closeNotice, heading, liveRegion } from './app.fixture';
+import { QR_CARD_BUTTON, closeNotice, freshPhoneAtEveryLoad, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE, WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -71,6 +71,7 @@ test.describe('the navigation bar', () => {
 });
 
 test('the placeholders\' English lines are marked English', async ({ page, road }) => {
+  await freshPhoneAtEveryLoad(page);
   for (const [address, text] of [
     ['/auth', 'AuthView is working'],
     ['/learn', 'LearnView is working'],

@@ -1,4 +1,4 @@
-import { closeNotice, listedAmounts, shownTotal } from './app.fixture';
+import { closeNotice, freshPhoneAtEveryLoad, listedAmounts, shownTotal } from './app.fixture';
 import { expect, test } from './test.fixture';
 
 const FIXTURE_NAMES = [
@@ -111,6 +111,7 @@ for (const viewport of [
 ]) {
   test(`nothing scrolls sideways at ${viewport.width} wide`, async ({ page }) => {
     await page.setViewportSize(viewport);
+    await freshPhoneAtEveryLoad(page);
     for (const address of ['/home', '/places', '/settings']) {
       await page.goto(address);
       await closeNotice(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { APP_TITLE, QR_CARD_BUTTON, heading, liveRegion } from './app.fixture';
+import { APP_TITLE, QR_CARD_BUTTON, freshPhoneAtEveryLoad, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Time } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -209,6 +209,8 @@ test('on keyboard focus every control draws a ring of 3 px, black round white, t
     expect(withRing.equals(without), name).toBe(false);
   };
 
+  // Each screen opens by its address in a run of its own, under the notice.
+  await freshPhoneAtEveryLoad(page);
   const notice = page.getByRole('dialog', { name: 'Atenção!' });
   await test.step('notice', async () => {
     await page.goto('/home');

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { closeNotice, freshPhoneAtEveryLoad, heading, listedAmounts, shownTotal, top } from './app.fixture';
 import { INVOICE, WAIT } from './road.fixture';
 import { expect, test } from './test.fixture';
 
@@ -103,6 +103,7 @@ test('a payment whose invoice is approved stays first in the ledger', async ({ p
 });
 
 test('routes that need an earlier screen, opened by address, send the user to the dashboard', async ({ page }) => {
+  await freshPhoneAtEveryLoad(page);
   for (const address of ['/qr-code/insert-password', '/qr-code/transaction-check', '/home/transaction-confirmation']) {
     await page.goto(address);
     await closeNotice(page);

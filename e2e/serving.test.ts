@@ -3,7 +3,7 @@ import { get, type IncomingHttpHeaders } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
 import { SERVERS } from '../tools/serve';
-import { closeNotice } from './app.fixture';
+import { closeNotice, heading } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './serving.fixture';
 
@@ -153,12 +153,12 @@ for (const server of SERVERS) {
       page.on('pageerror', (error) => refused.push(String(error)));
       await road.open();
       await road.walk('denied');
+      // The same run goes on at each address: no second notice.
       await page.goto('/qr-code');
-      await closeNotice(page);
       await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
       await page.goto('/places');
-      await closeNotice(page);
       await expect(page.getByText('Estabelecimentos Credenciados')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(refused).toEqual([]);
     });
 
@@ -167,7 +167,9 @@ for (const server of SERVERS) {
       await serviceWorkerInControl(page);
       await context.setOffline(true);
       await page.reload();
-      await closeNotice(page);
+      // A reload goes on with the run: its dashboard, without a second notice.
+      await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await road.walk('approved')).toContain('/qr-code/transaction-approved');
       const missing = await page.goto('/robots-missing.txt').catch(() => null);
       expect(missing?.ok() ?? false).toBe(false);
