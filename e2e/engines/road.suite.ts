@@ -5,6 +5,7 @@
 
 import QRCode from 'qrcode';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RUN_STORAGE_KEY } from '../../src/app/common/run.storage';
 import { DEFAULT_DEMO_PIN } from '../../src/settings.rules';
 import { decodeQrCodes } from '../qr_decode.fixture';
 import { ANALYSING, INVOICE, SAMPLE_CARD, WAIT, type Verdict } from '../road.fixture';
@@ -37,6 +38,24 @@ async function closeNotice(engine: EngineDriver) {
     if (Date.now() > end) throw new Error(`${engine.name}: the notice stayed open`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Opens the app at `address` as on a phone that has not run it today, and closes the notice: the
+ * stored run is taken away on a page of the origin without the app (the app writes its run as it
+ * goes, so it must be gone first).
+ */
+async function startFresh(engine: EngineDriver, address: string) {
+  await engine.goto('/instrucoes.html');
+  await engine.evaluate((key: string) => localStorage.removeItem(key), RUN_STORAGE_KEY);
+  await engine.goto(address);
+  await closeNotice(engine);
+}
+
+/** The dashboard's total and its rows, as shown. */
+function shownRun() {
+  const rows = Array.from(document.querySelectorAll('[aria-label="Últimas vendas"] li'), (row) => row.textContent ?? '');
+  return { total: document.querySelector('[data-testid="sales-total"]')?.textContent ?? null, rows };
 }
 
 async function holdUp(engine: EngineDriver, text: string) {
@@ -145,14 +164,26 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it.each(['approved', 'denied'] as const)('walks a payment to the %s verdict, the card and the invoice read by the camera', async (verdict) => {
-      await engine.goto('/home');
-      await closeNotice(engine);
+      await startFresh(engine, '/home');
       expect(await walk(engine, verdict)).toEqual(ROAD(verdict));
     });
 
+    it('goes on with the day\'s run at the next load: the same sales and total, and no notice', async () => {
+      await shows(engine, 'ÚLTIMAS VENDAS');
+      const before = await engine.evaluate(shownRun);
+      // The fixtures, their amounts drawn for this run: a new run draws others.
+      expect(before.rows.length).toBeGreaterThanOrEqual(11);
+      await engine.goto('/places');
+      await shows(engine, 'Estabelecimentos Credenciados');
+      await engine.goto('/home');
+      await shows(engine, 'ÚLTIMAS VENDAS');
+      expect(await engine.evaluate(shownRun)).toEqual(before);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      expect(await engine.evaluate(locate, { role: 'dialog' })).toBeNull();
+    });
+
     it('shows the virtual card, whose QR image reads back as its code', async () => {
-      await engine.goto('/qr-code');
-      await closeNotice(engine);
+      await startFresh(engine, '/qr-code');
       await shows(engine, 'KB7R4TM');
       expect(await engine.evaluate(locate, { role: 'img', name: 'qr code' })).not.toBeNull();
       expect(await engine.evaluate(animationsSettled)).toBe(true);
@@ -163,8 +194,7 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it('walks the road with the network gone, from what the service worker keeps', async () => {
-      await engine.goto('/home');
-      await closeNotice(engine);
+      await startFresh(engine, '/home');
       expect(await engine.evaluate(serviceWorkerInControl)).toBe(true);
       await server!.close();
       // A reload goes on with the run: its dashboard, without the notice.
