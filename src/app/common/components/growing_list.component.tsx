@@ -7,7 +7,9 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 /** Rows drawn at first, and added each time the end comes into view. */
 export const ROWS_AT_ONCE = 60;
 
-const more = (count: number) => `Mais ${count.toLocaleString('pt-BR')} ${count === 1 ? 'venda' : 'vendas'} abaixo`;
+// Grouped by hand, as the amounts are: the locale's number format is a long task to build on a
+// slow phone, and this line shows in the dashboard's first frame of a long day.
+const more = (count: number) => `Mais ${String(count).replace(/\B(?=(\d{3})+$)/g, '.')} ${count === 1 ? 'venda' : 'vendas'} abaixo`;
 
 export function GrowingList({ count, row }: { count: number; row: (index: number) => ReactNode }) {
   const [shown, setShown] = useState(ROWS_AT_ONCE);
