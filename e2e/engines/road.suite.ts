@@ -170,6 +170,8 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
 
     it('goes on with the day\'s run at the next load: the same sales and total, and no notice', async () => {
       await shows(engine, 'ÚLTIMAS VENDAS');
+      // The list as it stands once the last verdict's bar and rows have settled.
+      await engine.evaluate(animationsSettled);
       const before = await engine.evaluate(shownRun);
       // The fixtures, their amounts drawn for this run: a new run draws others.
       expect(before.rows.length).toBeGreaterThanOrEqual(11);
@@ -177,6 +179,7 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
       await shows(engine, 'Estabelecimentos Credenciados');
       await engine.goto('/home');
       await shows(engine, 'ÚLTIMAS VENDAS');
+      await engine.evaluate(animationsSettled);
       expect(await engine.evaluate(shownRun)).toEqual(before);
       await new Promise((resolve) => setTimeout(resolve, 1_000));
       expect(await engine.evaluate(locate, { role: 'dialog' })).toBeNull();
