@@ -1,6 +1,7 @@
 // `npm run bench`: size of the initial load, decoding (scan sessions beside zxing-wasm and jsQR,
 // each strategy of the rotation, the BarcodeDetector hand-over), time to the first read,
-// Lighthouse's mobile audit, and the app on a Slow 4G link.
+// Lighthouse's mobile audit, the app on a Slow 4G link, and the day's run kept on the phone (its
+// write and start-up read, the dashboard's first paint of a long day).
 // Tables go to stdout (and bench/out/report.txt); progress goes to stderr.
 
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { previewServer, type PreviewServer } from '../tools/browser.ts';
 import { buildCommit, type CommitBuild } from '../tools/commit_build.ts';
 import { builtSite, viteBuild } from '../tools/vite_build.ts';
 import { codeAppears } from './code_appears.ts';
+import { dayRun } from './day_run.ts';
 import { runDecode } from './decode.ts';
 import { firstRead } from './first_read.ts';
 import { lighthouseRoutes } from './lighthouse.ts';
@@ -114,6 +116,7 @@ try {
     await step('reader code appears', async () => (await codeAppears({ sites: await sites(), log })).text);
     await step('lighthouse', async () => lighthouseRoutes({ url: await url(), log }));
     await step('slow 4G', async () => slow4g({ url: await url(), outDir, log }));
+    await step('day run', async () => dayRun({ url: await url(), log }));
   }
 } finally {
   cleanUp();

@@ -1,12 +1,28 @@
 // Helpers of the browser tests that read the app as a user sees it.
 
 import { expect, type Page } from '@playwright/test';
+import { RUN_STORAGE_KEY } from '../src/app/common/run.storage';
 
 export async function closeNotice(page: Page) {
   const dialog = page.getByRole('dialog', { name: 'Atenção!' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
+}
+
+/**
+ * From now on every load of the page starts as on a phone that never ran the app today: a fresh
+ * run under its notice. For tests that open several addresses, each from the start. Runs before
+ * the app's script, after the page before it (which writes the run as it goes) has gone.
+ */
+export async function freshPhoneAtEveryLoad(page: Page): Promise<void> {
+  await page.addInitScript((key) => {
+    try {
+      localStorage.removeItem(key);
+    } catch {
+      // A page without storage of its own (about:blank, data:) holds no run.
+    }
+  }, RUN_STORAGE_KEY);
 }
 
 /** The page on top of the stack. */

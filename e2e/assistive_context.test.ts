@@ -5,7 +5,7 @@
 
 import { Waits } from '../src/waits';
 import type { Locator, Page } from '@playwright/test';
-import { QR_CARD_BUTTON, closeNotice, heading, liveRegion } from './app.fixture';
+import { QR_CARD_BUTTON, closeNotice, freshPhoneAtEveryLoad, heading, liveRegion } from './app.fixture';
 import { ANALYSING, INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
@@ -72,6 +72,7 @@ test.describe('the navigation bar', () => {
 });
 
 test('the English texts are marked English: the placeholders\' titles and lines, the card\'s image', async ({ page, road }) => {
+  await freshPhoneAtEveryLoad(page);
   const langOf = (target: Locator) => target.evaluate((element) => element.closest('[lang]')!.getAttribute('lang'));
   for (const [address, title, text] of [
     ['/auth', 'AuthView', 'AuthView is working'],

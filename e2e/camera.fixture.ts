@@ -41,6 +41,8 @@ declare global {
 }
 
 function canvasCamera() {
+  // A page that is no secure context (about:blank, data:) has no camera to stand in for.
+  if (!navigator.mediaDevices) return;
   const canvas = document.createElement('canvas');
   canvas.width = 1280;
   canvas.height = 720;
@@ -92,6 +94,7 @@ function canvasCamera() {
 }
 
 function faultyCamera(faults: CameraFaults) {
+  if (!navigator.mediaDevices) return;
   const tracks: MediaStreamTrack[] = [];
   let hung: (() => Promise<void>) | null = null;
   const state: Window['__script'] = {

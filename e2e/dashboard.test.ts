@@ -1,5 +1,5 @@
 import { RouteNames } from '../src/app/common/route_names';
-import { closeNotice, listedAmounts, shownTotal } from './app.fixture';
+import { closeNotice, freshPhoneAtEveryLoad, listedAmounts, shownTotal } from './app.fixture';
 import { expect, test } from './test.fixture';
 
 const FIXTURE_NAMES = [
@@ -112,6 +112,7 @@ for (const viewport of [
 ]) {
   test(`nothing scrolls sideways at ${viewport.width} wide`, async ({ page }) => {
     await page.setViewportSize(viewport);
+    await freshPhoneAtEveryLoad(page);
     for (const address of [RouteNames.home, RouteNames.places, RouteNames.settings]) {
       await page.goto(address);
       await closeNotice(page);

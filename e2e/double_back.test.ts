@@ -1,8 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { heading, top, QR_CARD_BUTTON } from './app.fixture';
+import { freshPhoneAtEveryLoad, heading, top, QR_CARD_BUTTON } from './app.fixture';
 import { expect, test } from './test.fixture';
 
-// The run's sales live in memory only: a back that unloads the app loses them.
+// A back that unloads the app loses the screen it was on and whatever it held in memory.
 const markRun = (page: Page) => page.evaluate(() => Object.assign(window, { sameRun: true }));
 const sameRun = (page: Page) => page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true).catch(() => false);
 
@@ -49,6 +49,8 @@ for (const [how, doubleBack] of DOUBLE_BACKS) {
     for (const [where, reach, after] of SCREENS) {
       test(`on ${where}, keeps the app and its run`, async ({ page, road }) => {
         const cdp = await page.context().newCDPSession(page);
+        // Each round opens the app anew, under the notice of a run of its own.
+        await freshPhoneAtEveryLoad(page);
         // A page of another site before the app, as when the merchant came from a link.
         await page.goto('/instrucoes.html');
         for (let round = 0; round < ROUNDS; round++) {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { Waits } from '../src/waits';
-import { APP_TITLE, QR_CARD_BUTTON, heading, liveRegion } from './app.fixture';
+import { APP_TITLE, QR_CARD_BUTTON, freshPhoneAtEveryLoad, heading, liveRegion } from './app.fixture';
 import type { Time } from './playwright.driver';
 import { ANALYSING, INVOICE, SAMPLE_CARD } from './road.walk';
 import { expect, test } from './test.fixture';
@@ -211,6 +211,8 @@ test('on keyboard focus every control draws a ring of 3 px, black round white, t
     expect(withRing.equals(without), name).toBe(false);
   };
 
+  // Each screen opens by its address in a run of its own, under the notice.
+  await freshPhoneAtEveryLoad(page);
   const notice = page.getByRole('dialog', { name: 'Atenção!' });
   await test.step('notice', async () => {
     await page.goto('/home');

@@ -1,4 +1,4 @@
-import { closeNotice, heading } from './app.fixture';
+import { heading, shownTotal } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { roadAddresses } from './road.walk';
 import { expect, test } from './test.fixture';
@@ -21,17 +21,23 @@ test('after one visit the whole app works with the network off, from a cold star
   expect(await road.walk('denied')).toEqual(roadAddresses('denied'));
   expect(await road.walk('approved')).toEqual(roadAddresses('approved'));
 
-  // A new window of the installed app, offline: every other screen opens by its address.
+  // The installed app closed and launched again, offline: it goes on with the run, and every
+  // other screen opens by its address.
+  const total = await shownTotal(page);
+  await page.close();
   const other = await context.newPage();
+  other.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
   for (const [address, text] of [
     ['/qr-code', 'KB7R4TM'],
     ['/places', 'Estabelecimentos Credenciados'],
     ['/settings', 'Página em construção'],
   ] as const) {
     await other.goto(address);
-    await closeNotice(other);
     await expect(other.getByText(text).first(), address).toBeVisible();
+    await expect(other.getByRole('dialog'), address).toHaveCount(0);
   }
+  await other.goto('/home');
+  expect(await shownTotal(other)).toBe(total);
   // A file that was never built is not the app, offline either.
   const missing = await other.goto('/robots-missing.txt').catch(() => null);
   expect(missing?.ok() ?? false).toBe(false);

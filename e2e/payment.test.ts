@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { RouteNames } from '../src/app/common/route_names';
 import { Waits } from '../src/waits';
-import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { closeNotice, freshPhoneAtEveryLoad, heading, listedAmounts, shownTotal, top } from './app.fixture';
 import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
@@ -105,6 +105,7 @@ test('a payment whose invoice is approved stays first in the ledger', async ({ p
 });
 
 test('routes that need an earlier screen, opened by address, send the user to the dashboard', async ({ page }) => {
+  await freshPhoneAtEveryLoad(page);
   for (const address of [RouteNames.insertPassword, RouteNames.transactionCheck, RouteNames.transactionConfirmation]) {
     await page.goto(address);
     await closeNotice(page);

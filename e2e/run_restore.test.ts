@@ -1,5 +1,6 @@
-// The run survives the browser: a reload, or a tab that the browser discarded in the background
-// and loads again, comes back with the run's sales; any other start is a new run.
+// The day's run survives the page: a reload, a tab that the browser discarded and loads again, a
+// back onto the app after such a load or after leaving the app, each comes back with the run's
+// sales; so does a payment caught on its way. A broken stored value starts a fresh run.
 
 import { Waits } from '../src/waits';
 import type { Page } from '@playwright/test';
@@ -10,22 +11,66 @@ import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
 /**
- * From the tab's second load on, `document.wasDiscarded` is true, as when Chromium loads again a
- * tab that it discarded. The count lives in the tab's own session storage.
+ * The tab's second load has `document.wasDiscarded` true, as when Chromium loads again a tab that
+ * it discarded; a later one (a back onto an older entry) has it false again, as Chromium gives it.
+ * The count lives in the tab's own session storage.
  */
-function discardedFromSecondLoad() {
+function discardedAtSecondLoad() {
+  // A page of no origin (about:blank) has no session storage, and is no load of the app.
+  if (location.protocol !== 'http:') return;
   const loads = Number(sessionStorage.getItem('e2e.loads') ?? '0') + 1;
   sessionStorage.setItem('e2e.loads', String(loads));
-  if (loads > 1) Object.defineProperty(Document.prototype, 'wasDiscarded', { configurable: true, get: () => true });
+  if (loads === 2) Object.defineProperty(Document.prototype, 'wasDiscarded', { configurable: true, get: () => true });
 }
 
-type Return = 'a reload' | 'a discarded tab loaded again';
+type Return =
+  | 'a reload'
+  | 'a discarded tab loaded again'
+  | 'a back after a discarded tab loaded again'
+  | 'a back from about:blank'
+  | 'a back from a data: page'
+  | 'a discarded tab loaded again, then left and come back to with back';
 
-const comeBack: Record<Return, (page: Page) => Promise<unknown>> = {
-  'a reload': (page) => page.reload(),
-  // A discarded tab loads as a plain navigation: only `wasDiscarded` tells it apart.
-  'a discarded tab loaded again': (page) => page.goto(new URL(page.url()).pathname),
+/** The app shown again after the load that came back: its dashboard, or a receipt owed. */
+const appShown = (page: Page) => expect(top(page)).toBeVisible();
+
+/** A load of the same address, as Chromium gives a tab that it discarded: only `wasDiscarded` tells it apart. */
+async function discardedTabLoaded(page: Page) {
+  await page.goto(new URL(page.url()).pathname);
+  await appShown(page);
+}
+
+/** Another page in the tab, then back onto the app's entry: the app loads again, as a back or forward. */
+async function leftAndBack(page: Page, address: string) {
+  await page.goto(address);
+  await page.goBack();
+}
+
+const comeBack: Record<Return, { discards?: true; loadsBack?: true; back: (page: Page) => Promise<unknown> }> = {
+  'a reload': { back: (page) => page.reload() },
+  'a discarded tab loaded again': { discards: true, back: discardedTabLoaded },
+  'a back after a discarded tab loaded again': {
+    discards: true,
+    back: async (page) => {
+      await discardedTabLoaded(page);
+      await page.goBack();
+    },
+  },
+  'a back from about:blank': { loadsBack: true, back: (page) => leftAndBack(page, 'about:blank') },
+  'a back from a data: page': { loadsBack: true, back: (page) => leftAndBack(page, 'data:text/html,<p>Outra página</p>') },
+  // The load that comes back is neither a reload nor a discarded tab, on an entry of an older document.
+  'a discarded tab loaded again, then left and come back to with back': {
+    discards: true,
+    loadsBack: true,
+    back: async (page) => {
+      await discardedTabLoaded(page);
+      await leftAndBack(page, 'about:blank');
+    },
+  },
 };
+
+/** How the last load came: after a back, it must be a load of the app, not a page kept in memory. */
+const navigationType = (page: Page) => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type);
 
 interface Run {
   amounts: number[];
@@ -64,22 +109,28 @@ test.afterEach(({ page }) => {
   expect(pageErrors.get(page), 'page errors').toEqual([]);
 });
 
-for (const way of Object.keys(comeBack) as Return[]) {
+for (const [way, { discards, loadsBack, back }] of Object.entries(comeBack) as [Return, (typeof comeBack)[Return]][]) {
   test(`${way} comes back with the run's sales and total, and no notice`, async ({ page, road }) => {
-    if (way === 'a discarded tab loaded again') await page.addInitScript(discardedFromSecondLoad);
+    if (discards) await page.addInitScript(discardedAtSecondLoad);
     await road.open();
     await road.walk('approved');
     const run = await shownRun(page);
     expect(run.amounts).toHaveLength(12);
     expect(run.amounts[0]).toBe(12.34);
 
-    await comeBack[way](page);
+    await back(page);
     await expect(page).toHaveURL(/\/home$/);
     expect(await shownRun(page)).toEqual(run);
+    if (loadsBack) expect(await navigationType(page)).toBe('back_forward');
     await expectNoNotice(page);
 
-    // The tab's session storage only.
-    expect(await page.evaluate(async () => ({ local: localStorage.length, databases: (await indexedDB.databases()).length }))).toEqual({ local: 0, databases: 0 });
+    // The phone keeps the run in the origin's local storage, and nothing else.
+    const kept = await page.evaluate(async () => ({
+      local: Object.keys(localStorage),
+      session: Object.keys(sessionStorage).filter((key) => !key.startsWith('e2e.')),
+      databases: (await indexedDB.databases()).length,
+    }));
+    expect(kept).toEqual({ local: [RUN_STORAGE_KEY], session: [], databases: 0 });
   });
 }
 
@@ -122,88 +173,153 @@ test.describe('a payment under way when the page went away', () => {
       then: 'the dashboard, no sale added',
     },
   ];
+  const ways: Return[] = ['a reload', 'a back after a discarded tab loaded again', 'a discarded tab loaded again, then left and come back to with back'];
 
   for (const { where, reach, then } of cases) {
-    test(`${where}: after a reload, ${then}`, async ({ page, road }) => {
-      await road.open();
-      const before = await shownRun(page);
-      await road.scanCard();
-      await reach(road);
+    for (const way of ways) {
+      test(`${where}: after ${way}, ${then}`, async ({ page, road }) => {
+        if (comeBack[way].discards) await page.addInitScript(discardedAtSecondLoad);
+        await road.open();
+        const before = await shownRun(page);
+        await road.scanCard();
+        await reach(road);
 
-      await page.reload();
-      if (then === 'its receipt') {
-        await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible();
-        await expect(top(page)).toContainText('R$ 12.34');
-        await road.attachInvoice(INVOICE.approved);
-        await road.reachVerdict('approved');
-      }
-      await expect(page).toHaveURL(/\/home$/);
-      const after = await shownRun(page);
-      const recorded = then === 'its receipt' ? [12.34] : [];
-      expect(after.amounts).toEqual([...recorded, ...before.amounts]);
-      expect(after.total).toBeCloseTo(before.total + (recorded[0] ?? 0), 2);
-      await expectNoNotice(page);
-    });
+        await comeBack[way].back(page);
+        if (then === 'its receipt') {
+          await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible();
+          await expect(top(page)).toContainText('R$ 12.34');
+          await road.attachInvoice(INVOICE.approved);
+          await road.reachVerdict('approved');
+        }
+        await expect(page).toHaveURL(/\/home$/);
+        const after = await shownRun(page);
+        const recorded = then === 'its receipt' ? [12.34] : [];
+        expect(after.amounts).toEqual([...recorded, ...before.amounts]);
+        expect(after.total).toBeCloseTo(before.total + (recorded[0] ?? 0), 2);
+        await expectNoNotice(page);
+      });
+    }
   }
 });
 
-test.describe('a new run', () => {
-  const openers: Record<string, (page: Page, open: () => Promise<Page>) => Promise<Page>> = {
-    'a new tab': async (page) => page.context().newPage(),
-    // Chromium copies the session storage into a tab that the page opens: still a new run.
-    'a tab opened from the app': async (page) => {
-      const [tab] = await Promise.all([page.waitForEvent('popup'), page.evaluate(() => void window.open('/places'))]);
-      return tab;
-    },
-    'a new browser context': async (_, open) => open(),
-  };
+test.describe('another start on the same day', () => {
+  test('the tab closed and the app opened again in a new one: the same run, no notice', async ({ page, road, context }) => {
+    await road.open();
+    await road.walk('approved');
+    const run = await shownRun(page);
+    await page.close();
 
-  for (const [name, opener] of Object.entries(openers)) {
-    test(`in ${name}: a fresh ledger and the notice, and the first tab keeps its run`, async ({ page, road, browser, baseURL }) => {
-      await road.open();
-      await road.walk('approved');
-      const run = await shownRun(page);
+    const again = await context.newPage();
+    await again.goto('/places');
+    await expect(again.getByText('Estabelecimentos Credenciados')).toBeVisible();
+    await again.goto('/home');
+    expect(await shownRun(again)).toEqual(run);
+    await expectNoNotice(again);
+  });
 
-      const context = await browser.newContext({ baseURL });
-      try {
-        const other = await opener(page, () => context.newPage());
-        await other.goto('/home');
-        await expectFreshRun(other, run);
-      } finally {
-        await context.close();
-      }
+  test('a new browser context is another phone: a fresh ledger and the notice, and the first keeps its run', async ({ page, road, browser, baseURL }) => {
+    await road.open();
+    await road.walk('approved');
+    const run = await shownRun(page);
 
-      await page.bringToFront();
-      await page.reload();
-      expect(await shownRun(page)).toEqual(run);
-    });
-  }
+    const context = await browser.newContext({ baseURL });
+    try {
+      const other = await context.newPage();
+      await other.goto('/home');
+      await expectFreshRun(other, run);
+    } finally {
+      await context.close();
+    }
+
+    await page.reload();
+    expect(await shownRun(page)).toEqual(run);
+  });
 });
 
-test.describe('a broken value in the tab starts a fresh run', () => {
+interface StoredShape {
+  version: number;
+  day: string;
+  total: number;
+  sales: { name: string; value: number; date: string; payment?: string }[];
+  noticeShown: boolean;
+  receipts: { id: string; value: number; dateTime: number }[];
+  accepted: { id: string; value: number; dateTime: number }[];
+}
+
+/** The run with one of its rows changed, its total kept the sum of its rows: only the row is wrong. */
+function withRow(run: StoredShape, index: number, change: Partial<StoredShape['sales'][number]>): StoredShape {
+  const sales = run.sales.map((row, at) => (at === index ? { ...row, ...change } : row));
+  return { ...run, sales, total: sales.reduce((sum, row) => sum + row.value, 0) };
+}
+
+function nextDay(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const next = new Date(year, month - 1, date + 1);
+  return `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+}
+
+test.describe('a stored value that the app did not write starts a fresh run', () => {
+  // The stored run holds a payment with its receipt owed: the receipt, its sale and the fixtures.
+  test.use({ realTime: false });
+
   const broken: Record<string, (stored: string) => string> = {
     'cut-off JSON': (stored) => stored.slice(0, stored.length / 2),
-    'another version': (stored) => JSON.stringify({ ...(JSON.parse(stored) as object), version: RUN_STORAGE_VERSION + 1 }),
-    'a total that is not its rows’ sum': (stored) => JSON.stringify({ ...(JSON.parse(stored) as object), total: 1e9 }),
     'a foreign value': () => '"o carrinho de outra página"',
+    'another version': (stored) => JSON.stringify({ ...(JSON.parse(stored) as StoredShape), version: RUN_STORAGE_VERSION + 1 }),
+    'a key it never writes': (stored) => JSON.stringify({ ...(JSON.parse(stored) as StoredShape), cart: [] }),
+    'a run of a later day': (stored) => {
+      const run = JSON.parse(stored) as StoredShape;
+      return JSON.stringify({ ...run, day: nextDay(run.day) });
+    },
+    'a total that is not its rows’ sum': (stored) => JSON.stringify({ ...(JSON.parse(stored) as StoredShape), total: 1e9 }),
+    'a total one cent off': (stored) => {
+      const run = JSON.parse(stored) as StoredShape;
+      return JSON.stringify({ ...run, total: run.total + 0.01 });
+    },
+    'an amount above the entry’s cap': (stored) => JSON.stringify(withRow(JSON.parse(stored) as StoredShape, 1, { value: 1e7 })),
+    'an amount of 1e21': (stored) => JSON.stringify(withRow(JSON.parse(stored) as StoredShape, 1, { value: 1e21 })),
+    'an amount below the cent': (stored) => JSON.stringify(withRow(withRow(JSON.parse(stored) as StoredShape, 1, { value: 0.005 }), 2, { value: 0.005 })),
+    'a name with a bidi override': (stored) => {
+      const run = JSON.parse(stored) as StoredShape;
+      return JSON.stringify(withRow(run, 1, { name: `\u202E${run.sales[1].name}` }));
+    },
+    'the date 99/99/9999': (stored) => JSON.stringify(withRow(JSON.parse(stored) as StoredShape, 1, { date: '99/99/9999' })),
+    'a receipt owed for a payment it does not hold': (stored) => {
+      const run = JSON.parse(stored) as StoredShape;
+      return JSON.stringify({ ...run, receipts: [{ ...run.receipts[0], id: 'pagamento-que-nao-existe' }] });
+    },
   };
 
   for (const [name, breakIt] of Object.entries(broken)) {
     test(name, async ({ page, road }) => {
       await road.open();
-      const run = await shownRun(page);
-      await page.evaluate(
-        ([key, text]) => sessionStorage.setItem(key, text),
-        [RUN_STORAGE_KEY, breakIt((await page.evaluate((key) => sessionStorage.getItem(key), RUN_STORAGE_KEY))!)] as const,
-      );
+      await road.payTwelveThirtyFour();
+      // The app gone (it writes its run as it goes), on a page of the origin without it.
+      await page.goto('/instrucoes.html');
+      const stored = (await page.evaluate((key) => localStorage.getItem(key), RUN_STORAGE_KEY))!;
+      const run = JSON.parse(stored) as StoredShape;
+      expect(run.receipts).toHaveLength(1);
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [RUN_STORAGE_KEY, breakIt(stored)] as const);
 
-      await page.reload();
-      await expectFreshRun(page, run);
-      // The fresh run is kept in its place.
-      const kept = await page.evaluate((key) => JSON.parse(sessionStorage.getItem(key)!) as { version: number; sales: unknown[] }, RUN_STORAGE_KEY);
-      expect(kept).toMatchObject({ version: RUN_STORAGE_VERSION, sales: expect.any(Array) });
+      await page.goto('/home');
+      await expectFreshRun(page, { amounts: run.sales.map((sale) => sale.value), total: run.total });
+      await expect(heading(page, 'Confirmação de Pagamento')).toHaveCount(0);
+      // The fresh run is kept in its place, as today's.
+      const kept = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!) as StoredShape, RUN_STORAGE_KEY);
+      expect(kept).toMatchObject({ version: RUN_STORAGE_VERSION, day: run.day, sales: expect.any(Array), receipts: [], accepted: [] });
+      expect(kept.sales).toHaveLength(11);
     });
   }
+
+  test('the same visit with the value left as written goes on with it', async ({ page, road }) => {
+    await road.open();
+    await road.payTwelveThirtyFour();
+    await page.goto('/instrucoes.html');
+    await page.goto('/home');
+    await expect(heading(page, 'Confirmação de Pagamento')).toBeVisible();
+    await expect(top(page)).toContainText('R$ 12.34');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
 });
 
 test('a pull-down at the top does not reload: the document takes no vertical overscroll', async ({ page }) => {

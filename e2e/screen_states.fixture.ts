@@ -5,14 +5,15 @@
 import { Waits } from '../src/waits';
 import { expect, test } from '@playwright/test';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
-import { animationsDone, closeNotice, heading } from './app.fixture';
+import { animationsDone, closeNotice, freshPhoneAtEveryLoad, heading } from './app.fixture';
 import { type Road } from './road.fixture';
 import { ANALYSING, INVOICE, SAMPLE_CARD } from './road.walk';
 
 export type Check = (state: string) => Promise<void>;
 
-/** Every screen state of the payment road, then the screens that open by address. */
+/** Every screen state of the payment road, then the screens that open by address, each load a fresh run under its notice. */
 export async function walkEveryState({ page, camera, time }: Road, check: Check) {
+  await freshPhoneAtEveryLoad(page);
   const state = (name: string, reach: () => Promise<void>) =>
     test.step(name, async () => {
       await reach();

@@ -6,7 +6,7 @@ import { CACHE_IMMUTABLE, SECURITY_HEADERS } from '../serving/serving.headers';
 import { SERVERS, type ServerName } from '../tools/serve';
 import { servedAddresses } from '../tools/serve_args';
 import { RouteNames } from '../src/app/common/route_names';
-import { closeNotice } from './app.fixture';
+import { closeNotice, heading } from './app.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { roadAddresses } from './road.walk';
 import { expect, start, stop, test } from './serving.fixture';
@@ -293,12 +293,12 @@ for (const server of SERVERS) {
       page.on('pageerror', (error) => refused.push(String(error)));
       await road.open();
       await road.walk('denied');
+      // The same run goes on at each address: no second notice.
       await page.goto('/qr-code');
-      await closeNotice(page);
       await expect(page.getByRole('img', { name: 'qr code' })).toBeVisible();
       await page.goto('/places');
-      await closeNotice(page);
       await expect(page.getByText('Estabelecimentos Credenciados')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(refused).toEqual([]);
     });
 
@@ -307,7 +307,9 @@ for (const server of SERVERS) {
       await serviceWorkerInControl(page);
       await context.setOffline(true);
       await page.reload();
-      await closeNotice(page);
+      // A reload goes on with the run: its dashboard, without a second notice.
+      await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       expect(await road.walk('approved')).toEqual(roadAddresses('approved'));
       const missing = await page.goto('/robots-missing.txt').catch(() => null);
       expect(missing?.ok() ?? false).toBe(false);

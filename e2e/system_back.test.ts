@@ -1,7 +1,7 @@
 import { closeNotice, heading, shownTotal } from './app.fixture';
 import { expect, test } from './test.fixture';
 
-// The run's sales live in memory only: the app must not unload on a back.
+// The app must not unload on a back: the screen it was on would go.
 const markRun = (page: import('@playwright/test').Page) => page.evaluate(() => Object.assign(window, { sameRun: true }));
 const sameRun = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
 
@@ -47,7 +47,9 @@ test('a reload keeps one guard below the app: back after it still stays in the a
   await page.goto('/home');
   await closeNotice(page);
   await page.reload();
-  await closeNotice(page);
+  // The run goes on: its dashboard, without a second notice.
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await markRun(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);

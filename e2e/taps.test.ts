@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { Waits } from '../src/waits';
-import { animationsDone, closeNotice, heading, listedAmounts, top, QR_CARD_BUTTON } from './app.fixture';
+import { animationsDone, closeNotice, freshPhoneAtEveryLoad, heading, listedAmounts, top, QR_CARD_BUTTON } from './app.fixture';
 import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
 
@@ -127,6 +127,8 @@ test.describe('a tap meant for the screen before presses nothing on the next one
 
   for (const delayMs of [60, 200, 390]) {
     test(`a second tap ${delayMs} ms after "Prosseguir.", where the scan button comes, opens nothing`, async ({ page, road, time }) => {
+      // Each round opens the verdict by its address, under the notice of a run of its own.
+      await freshPhoneAtEveryLoad(page);
       await road.open();
       const scanAt = await centreOf(scanButton(page));
       // A busy machine may send the second tap later than asked: such a round counts for nothing.

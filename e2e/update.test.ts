@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { closeNotice, heading } from './app.fixture';
+import { closeNotice, heading, shownTotal } from './app.fixture';
 import { Camera } from './camera.fixture';
 import { serviceWorkerInControl } from './road.fixture';
 import { expect, test } from './test.fixture';
@@ -44,6 +44,7 @@ test('a new version waits during a payment and serves from the next launch', asy
     await page.goto('/home');
     await closeNotice(page);
     await serviceWorkerInControl(page);
+    const total = await shownTotal(page);
 
     // Mid-payment, the amount typed, when the next version is published.
     await camera.show('cartao-beneficiario-0001');
@@ -78,8 +79,11 @@ test('a new version waits during a payment and serves from the next launch', asy
       .toContain(true);
     const next = await context.newPage();
     await next.goto('/home');
-    await closeNotice(next);
     expect(await servedBy(next)).toBe('next');
+    // The same day on the same phone: the new version goes on with the run, without a second notice.
+    await expect(heading(next, 'ÚLTIMAS VENDAS')).toBeVisible();
+    expect(await shownTotal(next)).toBe(total);
+    await expect(next.getByRole('dialog')).toHaveCount(0);
   } finally {
     await context.close();
     server.close();

@@ -11,6 +11,7 @@ import { AppPages } from '@app/routes/app_pages';
 import { MyAppTheme } from '@app/theme/app.theme';
 import { startRun } from '@app/run.starter';
 import { scheduleDownloads } from '@app/common/download.schedule';
+import { returnsToPage } from '@app/common/page_return.rule';
 
 /** Runs the steps one by one, each in a task of its own that `later` schedules. */
 function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
@@ -23,10 +24,11 @@ function inTurn(steps: (() => void)[], later: (task: () => void) => void) {
 }
 const nextTask = (task: () => void) => setTimeout(task, 0);
 
-// A run taken up again opens on its dashboard, whatever the address: a screen of the payment
-// under way would come back without it (an invoice reader reading cards, a verdict already
-// acted on). A receipt still owed then shows over the dashboard.
-if (startRun()) history.replaceState(history.state, '', AppPages.initialRoute);
+// A load that comes back to a page of this tab, or a run that still owes a receipt, opens on the
+// dashboard, whatever the address: a screen of the payment under way would come back without it
+// (an invoice reader reading cards, a verdict already acted on). A receipt owed then shows over it.
+const { opening } = startRun();
+if (returnsToPage() || opening.receipts.length + opening.accepted.length > 0) history.replaceState(history.state, '', AppPages.initialRoute);
 // At once: an address that names a lazy screen starts fetching its code here.
 Nav.start(AppPages.routes, AppPages.initialRoute);
 // Then, each after the task that loaded the code, so that a slow phone stays responsive between them:

@@ -33,3 +33,8 @@ if (typeof HTMLCanvasElement !== 'undefined') {
     return null;
   } as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// The day's run outlives a page in the origin's storage: each test starts on a phone that holds none.
+beforeEach(() => {
+  if (typeof localStorage !== 'undefined') localStorage.clear();
+});

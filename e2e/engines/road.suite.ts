@@ -6,12 +6,19 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RouteNames } from '../../src/app/common/route_names';
+import { RUN_STORAGE_KEY } from '../../src/app/common/run.storage';
 import { decodeQrCodes } from '../qr_decode.fixture';
 import { RoadWalk, roadAddresses } from '../road.walk';
 import { serveApp, type AppServer } from './app.server';
 import type { EngineDriver } from './engine.driver';
 import { animationsSettled, engineOffers, locate, serviceWorkerInControl } from './page.scripts';
 import { WebDriverDriver } from './webdriver.driver';
+
+/** The dashboard's total and its rows, as shown. */
+function shownRun() {
+  const rows = Array.from(document.querySelectorAll('[aria-label="Últimas vendas"] li'), (row) => row.textContent ?? '');
+  return { total: document.querySelector('[data-testid="sales-total"]')?.textContent ?? null, rows };
+}
 
 export function roadSuite(name: string, launch: (origin: string) => Promise<EngineDriver>): void {
   describe(name, () => {
@@ -37,6 +44,17 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
         if (offers) console.info(`${name} offers`, offers);
       });
     });
+
+    /**
+     * Opens the app at `address` as on a phone that has not run it today, under its notice: the
+     * stored run is taken away on a page of the origin without the app (the app writes its run as
+     * it goes, so it must be gone first).
+     */
+    async function startFresh(address: string) {
+      await engine.goto('/instrucoes.html');
+      await engine.evaluate((key: string) => localStorage.removeItem(key), RUN_STORAGE_KEY);
+      await road.open(address);
+    }
 
     afterEach(async () => {
       expect(await engine.takeProblems(), `${name}: what the page reported going wrong`).toEqual([]);
@@ -72,12 +90,29 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it.each(['approved', 'denied'] as const)('walks a payment to the %s verdict, the card and the invoice read by the camera', async (verdict) => {
-      await road.open(RouteNames.home);
+      await startFresh(RouteNames.home);
       expect(await road.walk(verdict)).toEqual(roadAddresses(verdict));
     });
 
+    it("goes on with the day's run at the next load: the same sales and total, and no notice", async () => {
+      await road.driver.sees({ heading: 'ÚLTIMAS VENDAS' });
+      // The list as it stands once the last verdict's bar and rows have settled.
+      await engine.evaluate(animationsSettled);
+      const before = await engine.evaluate(shownRun);
+      // The fixtures, their amounts drawn for this run: a new run draws others.
+      expect(before.rows.length).toBeGreaterThanOrEqual(11);
+      await engine.goto(RouteNames.places);
+      await road.driver.sees({ heading: 'Estabelecimentos Credenciados' });
+      await engine.goto(RouteNames.home);
+      await road.driver.sees({ heading: 'ÚLTIMAS VENDAS' });
+      await engine.evaluate(animationsSettled);
+      expect(await engine.evaluate(shownRun)).toEqual(before);
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      expect(await engine.evaluate(locate, { role: 'dialog' })).toBeNull();
+    });
+
     it('shows the virtual card, whose QR image reads back as its code', async () => {
-      await road.open(RouteNames.qrCode);
+      await startFresh(RouteNames.qrCode);
       await road.driver.sees({ text: 'KB7R4TM' });
       expect(await engine.evaluate(locate, { role: 'img', name: 'qr code' })).not.toBeNull();
       expect(await engine.evaluate(animationsSettled)).toBe(true);
@@ -88,7 +123,7 @@ export function roadSuite(name: string, launch: (origin: string) => Promise<Engi
     });
 
     it('walks the road with the network gone, from what the service worker keeps', async () => {
-      await road.open(RouteNames.home);
+      await startFresh(RouteNames.home);
       expect(await engine.evaluate(serviceWorkerInControl)).toBe(true);
       await server!.close();
       // A reload goes on with the run: its dashboard, without the notice.

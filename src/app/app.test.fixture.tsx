@@ -7,6 +7,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppHost, Nav, isLazy, platform, resetPlatform, type Controller, type ControllerType, type NamedRoute, type NavigationArguments } from '@platform';
 import { AppPages } from './routes/app_pages';
 import { startRun } from './run.starter';
+import { ALWAYS_HELD } from './common/run_tab.lock';
 import { PaymentRunController } from './common/controllers/payment_run.controller';
 import type { Payment } from './common/payment.arguments';
 import { MyAppTheme } from './theme/app.theme';
@@ -21,13 +22,25 @@ export async function loadScreens(): Promise<void> {
   await Promise.all(views.filter(isLazy).map((view) => view.preload()));
 }
 
+interface TestPage {
+  readonly window: EventTarget;
+  readonly document: EventTarget & { visibilityState: DocumentVisibilityState };
+}
+const newPage = (): TestPage => ({ window: new EventTarget(), document: Object.assign(new EventTarget(), { visibilityState: 'visible' as const }) });
+let testPage = newPage();
+
+/** The window and document events of the page that `openApp()` loaded last: hide it, or let it go. */
+export const loadedPage = () => testPage;
+
 /**
  * A fresh run: fresh platform services, the route table, "/home" opened and the app rendered.
  * The after-frame steps (onReady, disposal) have not run yet: call `frame()`.
  */
 export function openApp(): void {
   resetPlatform();
-  startRun();
+  // Each load is a page of its own: the window's and document's events of an earlier one are gone.
+  testPage = newPage();
+  startRun({ lock: ALWAYS_HELD, keep: { page: testPage } });
   platform().navigator.register(AppPages.routes);
   platform().navigator.offAllNamed(AppPages.initialRoute);
   render(

@@ -1,11 +1,14 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { platform } from '@platform';
-import { back, elapse, find, frame, loadScreens, openApp, push, stack, startApp } from '@app/app.test.fixture';
+import { back, elapse, find, frame, loadScreens, loadedPage, openApp, push, stack, startApp } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
 import { RouteNames } from '@app/common/route_names';
 import { PaymentRunController } from './controllers/payment_run.controller';
 import { decodeRun, RUN_STORAGE_KEY, readRun } from './run.storage';
+import { localDay } from './run.day';
+import { UNKEPT_WARNING } from '@app/run.starter';
+import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import type { Payment } from './payment.arguments';
 import { Waits } from '@waits';
 
@@ -19,10 +22,12 @@ function shownLedger() {
 }
 
 /** The page goes away (its timers with it) and loads again in the same tab, as `type` says. */
-async function loadAgain(type: NavigationTimingType): Promise<void> {
+async function loadAgain(type: NavigationTimingType, at?: Date): Promise<void> {
   // A page goes away between tasks, never inside one.
   await Promise.resolve();
   vi.clearAllTimers();
+  // Clearing the timers sets the clock back to where the fake timers began.
+  if (at) vi.setSystemTime(at);
   cleanup();
   vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming]);
   openApp();
@@ -43,7 +48,7 @@ const receiptOnScreen = () => platform().navigator.current!.arguments as Partial
 beforeAll(loadScreens);
 
 beforeEach(() => {
-  sessionStorage.clear();
+  localStorage.clear();
   vi.useFakeTimers();
   startApp();
 });
@@ -53,7 +58,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('a reload of the tab', () => {
+describe('a start of the app on the same day (here a reload)', () => {
   it('comes back to the run: the same sales and total, on the dashboard, and no second notice', async () => {
     payAtPin(12.34);
     await elapse(CONFIRMED_AFTER);
@@ -68,7 +73,7 @@ describe('a reload of the tab', () => {
   });
 
   it('with the notice not yet shown, shows it once', async () => {
-    sessionStorage.clear();
+    localStorage.clear();
     cleanup();
     openApp();
     // Gone before the first frame was painted.
@@ -136,7 +141,7 @@ describe('a reload of the tab', () => {
   });
 });
 
-describe('what the tab keeps', () => {
+describe('what the phone keeps', () => {
   it('never holds one payment both as accepted and as a recorded sale, so none can be recorded twice', async () => {
     const written: string[] = [];
     const setItem = Storage.prototype.setItem;
@@ -155,17 +160,81 @@ describe('what the tab keeps', () => {
     expect(values.at(-1)!.receipts).toEqual([{ ...accepted }]);
   });
 
-  it.each<NavigationTimingType>(['navigate', 'back_forward'])('a load of type "%s" is a new run: new fixtures, the notice, and the stored run replaced', async (type) => {
+  it.each<NavigationTimingType>(['navigate', 'back_forward', 'reload'])('a load of type "%s" the same day goes on with the run', async (type) => {
     payAtPin(12.34);
     await elapse(CONFIRMED_AFTER);
+    act(() => find(PaymentRunController).leave(receiptOnScreen()?.id));
     const before = shownLedger();
 
     await loadAgain(type);
+    expect(shownLedger()).toEqual(before);
+    expect(notices()).toHaveLength(0);
+  });
+
+  it('the first start on a later day is a new run: new fixtures, the notice, and the stored run replaced', async () => {
+    payAtPin(12.34);
+    await elapse(CONFIRMED_AFTER);
+    const before = shownLedger();
+    const day = readRun(localDay())!.day;
+
+    await loadAgain('navigate', new Date(Date.now() + 24 * 3600_000));
     const fresh = shownLedger();
     expect(fresh.sales).toHaveLength(11);
     expect(fresh.sales.map((sale) => sale.value)).not.toEqual(before.sales.slice(1).map((sale) => sale.value));
     expect(notices()).toHaveLength(1);
     expect(stack()).toEqual([RouteNames.home]);
-    expect(readRun()).toMatchObject({ ...fresh, receipts: [], accepted: [] });
+    expect(readRun(localDay())).toMatchObject({ ...fresh, receipts: [], accepted: [] });
+    expect(localDay()).not.toBe(day);
+  });
+
+  it('writes what waits as the page hides or goes, before the task that made it ends', () => {
+    const written = vi.spyOn(Storage.prototype, 'setItem');
+    const page = loadedPage();
+    const hide = () => {
+      page.document.visibilityState = 'hidden';
+      page.document.dispatchEvent(new Event('visibilitychange'));
+    };
+    for (const going of [hide, () => page.window.dispatchEvent(new Event('pagehide'))]) {
+      written.mockClear();
+      act(() => {
+        find(HomeController).noticeShown.value = !find(HomeController).noticeShown.value;
+        going();
+        expect(written).toHaveBeenCalledTimes(1);
+      });
+    }
+  });
+
+  it('asks once for storage the browser keeps, as the first payment is recorded', async () => {
+    const persist = vi.fn(() => Promise.resolve(true));
+    Object.defineProperty(navigator, 'storage', { configurable: true, value: { persist } });
+    await loadAgain('navigate');
+    expect(persist).not.toHaveBeenCalled();
+    for (const value of [12.34, 5]) {
+      payAtPin(value);
+      await elapse(CONFIRMED_AFTER);
+      act(() => find(PaymentRunController).leave(receiptOnScreen()?.id));
+    }
+    expect(persist).toHaveBeenCalledTimes(1);
+    Reflect.deleteProperty(navigator, 'storage');
+  });
+
+  it('where the phone cannot keep the run, says so once and works on; no older run is left to come back', async () => {
+    const kept = readRun(localDay());
+    expect(kept).toBeDefined();
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const warned = vi.spyOn(OrvoUtilSnackBar, 'showWarning');
+    payAtPin(12.34);
+    await elapse(50);
+    expect(screen.getByText(UNKEPT_WARNING)).toBeInTheDocument();
+    await elapse(CONFIRMED_AFTER);
+    act(() => find(PaymentRunController).leave(receiptOnScreen()?.id));
+    payAtPin(5);
+    await elapse(CONFIRMED_AFTER);
+
+    expect(warned.mock.calls.filter(([text]) => text === UNKEPT_WARNING)).toHaveLength(1);
+    expect(find(HomeController).listTransactions.value.slice(0, 2).map((sale) => sale.value)).toEqual([5, 12.34]);
+    expect(localStorage.getItem(RUN_STORAGE_KEY)).toBeNull();
   });
 });

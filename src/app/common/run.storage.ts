@@ -1,14 +1,17 @@
-// The run as the tab keeps it in sessionStorage, so that a reload or a discarded tab comes back to
-// the same sales. Only this tab's session storage: a new tab or a new launch is a new run. A value
-// that is not exactly what this version (or the one before) writes is ignored, never trusted.
+// The day's run as the phone keeps it in the origin's localStorage, so that any start of the app
+// on the same local day (a reload, a discarded tab, the installed app killed and opened again, the
+// browser restarted) goes on with the same sales. Read synchronously at start, before the first
+// screen. A value that is not exactly what this version writes is ignored, never trusted.
 
-import { v4 as uuid } from 'uuid';
 import type { PaymentId } from './payment.arguments';
+import { PAYING_BENEFICIARY } from './payment.arguments';
+import { isLocalDay, isSaleDay } from './run.day';
+import { FIXTURE_SALES } from './sales.fixtures';
 
-/** The key under which the tab keeps the run. */
-export const RUN_STORAGE_KEY = 'quiravo.ledger';
-/** Raised whenever the stored shape changes. 1: receipts named their sale by its place in the list. */
-export const RUN_STORAGE_VERSION = 2;
+/** The key under which the phone keeps the day's run. */
+export const RUN_STORAGE_KEY = 'quiravo.run';
+/** Raised whenever the stored shape changes. 3: kept on the device, with its day. */
+export const RUN_STORAGE_VERSION = 3;
 
 export interface StoredSale {
   readonly name: string;
@@ -26,6 +29,8 @@ export interface StoredPayment {
 }
 
 export interface StoredRun {
+  /** The local day the run began, "yyyy-MM-dd": a start on a later day begins a new run. */
+  readonly day: string;
   readonly total: number;
   /** Most recent first, as the dashboard lists them. */
   readonly sales: readonly StoredSale[];
@@ -36,9 +41,12 @@ export interface StoredRun {
   readonly accepted: readonly StoredPayment[];
 }
 
-const MAX_SALES = 10_000;
-const MAX_NAME = 200;
-const DAY = /^\d{2}\/\d{2}\/\d{4}$/;
+// Above what the origin's storage can hold (about 60 bytes a sale against a few megabytes): a run
+// that the app could write is one it reads.
+const MAX_ROWS = 250_000;
+/** R$ 99.999,99, the most that the amount entry takes. Plain here: the browser tests read this file. */
+export const MAX_CENTS = 99_999_99;
+const NAMES = new Set([PAYING_BENEFICIARY, ...FIXTURE_SALES.map(([name]) => name)]);
 const ID = /^[\w-]{1,64}$/;
 // Dates are valid within ±8.64e15 ms of the epoch.
 const MAX_TIME = 8.64e15;
@@ -52,7 +60,13 @@ function record(value: unknown, keys: readonly string[], optional: readonly stri
   return known && keys.every((key) => own.includes(key)) ? (value as Shape) : undefined;
 }
 
-const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** The amount in whole cents, when it is one: an amount of the app is whole cents, from 0 to R$ 99.999,99. */
+function cents(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  const whole = Math.round(value * 100);
+  return whole >= 0 && whole <= MAX_CENTS && whole / 100 === value ? whole : undefined;
+}
+
 const isMoment = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_TIME;
 const isId = (value: unknown): value is PaymentId => typeof value === 'string' && ID.test(value);
 
@@ -60,51 +74,32 @@ function sale(value: unknown): StoredSale | undefined {
   const shape = record(value, ['name', 'value', 'date'], ['payment']);
   if (!shape) return undefined;
   const { name, value: amount, date, payment } = shape;
-  if (typeof name !== 'string' || name.length === 0 || name.length > MAX_NAME) return undefined;
-  if (!isAmount(amount) || typeof date !== 'string' || !DAY.test(date)) return undefined;
-  if (payment === undefined) return { name, value: amount, date };
-  return isId(payment) ? { name, value: amount, date, payment } : undefined;
+  if (typeof name !== 'string' || !NAMES.has(name) || cents(amount) === undefined || !isSaleDay(date)) return undefined;
+  const row = { name, value: amount as number, date };
+  if (payment === undefined) return name === PAYING_BENEFICIARY ? undefined : row;
+  return isId(payment) && name === PAYING_BENEFICIARY ? { ...row, payment } : undefined;
 }
 
 function payment(value: unknown): StoredPayment | undefined {
   const shape = record(value, ['id', 'value', 'dateTime']);
-  return shape && isId(shape.id) && isAmount(shape.value) && isMoment(shape.dateTime) ? { id: shape.id, value: shape.value, dateTime: shape.dateTime } : undefined;
-}
-
-/** Version 1's receipt: its sale by place in the list. */
-function placedReceipt(value: unknown): { value: number; dateTime: number; sale: number } | undefined {
-  const shape = record(value, ['value', 'dateTime', 'sale']);
-  const { value: amount, dateTime, sale: index } = shape ?? {};
-  return isAmount(amount) && isMoment(dateTime) && Number.isInteger(index) ? { value: amount, dateTime, sale: index as number } : undefined;
-}
-
-function unnamedPayment(value: unknown): StoredPayment | undefined {
-  const shape = record(value, ['value', 'dateTime']);
-  return shape && isAmount(shape.value) && isMoment(shape.dateTime) ? { id: uuid(), value: shape.value, dateTime: shape.dateTime } : undefined;
+  const amount = cents(shape?.value);
+  return shape && isId(shape.id) && amount !== undefined && amount > 0 && isMoment(shape.dateTime)
+    ? { id: shape.id, value: shape.value as number, dateTime: shape.dateTime }
+    : undefined;
 }
 
 function all<T>(value: unknown, each: (item: unknown) => T | undefined): T[] | undefined {
-  if (!Array.isArray(value) || value.length > MAX_SALES) return undefined;
-  const items = value.map(each);
-  return items.every((item) => item !== undefined) ? items : undefined;
-}
-
-/** Version 1 named each receipt's sale by its place: the sale takes an id, which its receipt names. */
-function fromPlaces(sales: StoredSale[], value: unknown): StoredPayment[] | undefined {
-  const placed = all(value, placedReceipt);
-  if (!placed) return undefined;
-  const receipts: StoredPayment[] = [];
-  for (const { sale: index, value: amount, dateTime } of placed) {
-    const owed = sales[index];
-    if (!owed || owed.payment !== undefined || owed.value !== amount) return undefined;
-    const id = uuid();
-    sales[index] = { ...owed, payment: id };
-    receipts.push({ id, value: amount, dateTime });
+  if (!Array.isArray(value) || value.length > MAX_ROWS) return undefined;
+  const items: T[] = [];
+  for (const item of value) {
+    const read = each(item);
+    if (read === undefined) return undefined;
+    items.push(read);
   }
-  return receipts;
+  return items;
 }
 
-/** The run that `text` holds, or undefined when it is anything but a value that this version or the one before wrote. */
+/** The run that `text` holds, or undefined when it is anything but a value that this version wrote. */
 export function decodeRun(text: string | null): StoredRun | undefined {
   if (text === null) return undefined;
   let parsed: unknown;
@@ -113,18 +108,17 @@ export function decodeRun(text: string | null): StoredRun | undefined {
   } catch {
     return undefined;
   }
-  const shape = record(parsed, ['version', 'total', 'sales', 'noticeShown', 'receipts', 'accepted']);
-  if (!shape || (shape.version !== RUN_STORAGE_VERSION && shape.version !== 1) || typeof shape.noticeShown !== 'boolean') return undefined;
+  const shape = record(parsed, ['version', 'day', 'total', 'sales', 'noticeShown', 'receipts', 'accepted']);
+  if (!shape || shape.version !== RUN_STORAGE_VERSION || !isLocalDay(shape.day) || typeof shape.noticeShown !== 'boolean') return undefined;
   const sales = all(shape.sales, sale);
   if (!sales || typeof shape.total !== 'number' || !Number.isFinite(shape.total)) return undefined;
-  // The total is kept, not recomputed; it must still be the sum of the rows it stands for.
-  const sum = sales.reduce((total, row) => total + row.value, 0);
-  if (Math.abs(shape.total - sum) > 1e-6 * Math.max(1, sum)) return undefined;
+  // The total is kept as the adding and subtracting left it, never recomputed: it must still be the
+  // sum of its rows to the cent, whatever the rounding that adding doubles leaves below a cent.
+  const sum = sales.reduce((total, row) => total + Math.round(row.value * 100), 0);
+  if (Math.round(shape.total * 100) !== sum) return undefined;
 
-  const older = shape.version === 1;
-  if (older && sales.some((row) => row.payment !== undefined)) return undefined;
-  const receipts = older ? fromPlaces(sales, shape.receipts) : all(shape.receipts, payment);
-  const accepted = all(shape.accepted, older ? unnamedPayment : payment);
+  const receipts = all(shape.receipts, payment);
+  const accepted = all(shape.accepted, payment);
   if (!receipts || !accepted) return undefined;
   // Every id names one payment; each receipt is owed for the sale of its payment, and an accepted
   // payment has no sale yet.
@@ -143,36 +137,48 @@ export function decodeRun(text: string | null): StoredRun | undefined {
     if (ids.has(id) || sold.has(id)) return undefined;
     ids.add(id);
   }
-  return { total: shape.total, sales, noticeShown: shape.noticeShown, receipts, accepted };
+  return { day: shape.day, total: shape.total, sales, noticeShown: shape.noticeShown, receipts, accepted };
 }
 
 export function encodeRun(run: StoredRun): string {
-  const { total, sales, noticeShown, receipts, accepted } = run;
-  return JSON.stringify({ version: RUN_STORAGE_VERSION, total, sales, noticeShown, receipts, accepted });
+  const { day, total, sales, noticeShown, receipts, accepted } = run;
+  return JSON.stringify({ version: RUN_STORAGE_VERSION, day, total, sales, noticeShown, receipts, accepted });
 }
 
-/** The tab's session storage, or undefined where the browser refuses it (storage turned off). */
-export function tabStorage(win: Window = window): Storage | undefined {
+/** The origin's local storage, or undefined where the browser refuses it (storage turned off). */
+export function deviceStorage(win: Window = window): Storage | undefined {
   try {
-    return win.sessionStorage;
+    return win.localStorage;
   } catch {
     return undefined;
   }
 }
 
-export function readRun(storage = tabStorage()): StoredRun | undefined {
+/** The stored run of `day`; anything else (another day's, a later one's, a broken value, a storage that throws) is none. */
+export function readRun(day: string, storage = deviceStorage()): StoredRun | undefined {
   try {
-    return decodeRun(storage?.getItem(RUN_STORAGE_KEY) ?? null);
+    const run = decodeRun(storage?.getItem(RUN_STORAGE_KEY) ?? null);
+    return run?.day === day ? run : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Writes the run; a full or refused storage only means that a reload would start afresh. */
-export function writeRun(run: StoredRun, storage = tabStorage()): void {
+/**
+ * Writes the run; returns whether it is kept. A write that fails takes the stored value away as
+ * well, so that an older run is never read back as the current one.
+ */
+export function writeRun(run: StoredRun, storage = deviceStorage()): boolean {
+  if (!storage) return false;
   try {
-    storage?.setItem(RUN_STORAGE_KEY, encodeRun(run));
+    storage.setItem(RUN_STORAGE_KEY, encodeRun(run));
+    return true;
   } catch {
-    // Nothing to do: the run goes on in memory.
+    try {
+      storage.removeItem(RUN_STORAGE_KEY);
+    } catch {
+      // Nothing more to do: the run goes on in memory.
+    }
+    return false;
   }
 }

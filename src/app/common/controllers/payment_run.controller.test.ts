@@ -6,7 +6,7 @@ import { PaymentRunController, type RunOpening } from './payment_run.controller'
 const paidAt = new Date(2021, 10, 3, 15, 30, 0);
 
 /** A run on a real ledger, with the screens it opens written down. */
-function run(opening?: RunOpening) {
+function run(opening: RunOpening = { day: '2021-11-03', receipts: [], accepted: [] }) {
   const shown: string[] = [];
   const screens = { receipt: (payment: Payment) => shown.push(`receipt ${payment.value}`), dashboard: () => shown.push('dashboard') };
   const owner = new PaymentRunController(screens, opening);
@@ -68,7 +68,7 @@ describe('a run taken up again', () => {
   it('records each payment that it had accepted, once, and shows the receipts it owed in their order', () => {
     const owed = { id: 'p-1', value: 20, dateTime: paidAt };
     const accepted = { id: 'p-2', value: 7.25, dateTime: paidAt };
-    const { owner, shown, amounts } = run({ receipts: [owed], accepted: [accepted] });
+    const { owner, shown, amounts } = run({ day: '2021-11-03', receipts: [owed], accepted: [accepted] });
     expect(amounts()).toEqual([7.25]);
     expect(owner.receiptsOwed).toEqual([owed, accepted]);
 

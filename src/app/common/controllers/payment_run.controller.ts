@@ -18,14 +18,14 @@ export interface RunScreens {
 
 /** Where a run begins: a stored run taken up again, or a new one (fixtures, nothing owed). */
 export interface RunOpening {
+  /** The local day the run began, "yyyy-MM-dd". */
+  readonly day: string;
   readonly ledger?: LedgerOpening;
   /** Receipts still owed, in the order they show. */
   readonly receipts: readonly Payment[];
   /** Payments whose PIN stood and whose wait had not recorded them. */
   readonly accepted: readonly Payment[];
 }
-
-export const NEW_RUN: RunOpening = { receipts: [], accepted: [] };
 
 export class PaymentRunController extends Controller {
   /** The payment whose receipt, invoice reader or verdict is on screen. */
@@ -40,7 +40,7 @@ export class PaymentRunController extends Controller {
 
   constructor(
     private readonly screens: RunScreens,
-    readonly opening: RunOpening = NEW_RUN,
+    readonly opening: RunOpening,
     private readonly onAttach: (run: PaymentRunController) => void = () => undefined,
   ) {
     super();
@@ -74,6 +74,18 @@ export class PaymentRunController extends Controller {
     }
     this.onAttach(this);
     if (this.waiting.length) this.changes.emit();
+  }
+
+  /** Settles once no payment is between its PIN and its receipt. */
+  idle(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.accepted.length === 0) return resolve();
+      const stop = this.changes.listen(() => {
+        if (this.accepted.length > 0) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   /** A PIN was accepted: the payment is the run's from now on. */

@@ -8,27 +8,9 @@ import { PaymentRunController } from '@app/common/controllers/payment_run.contro
 import { PAYING_BENEFICIARY, type Payment, type PaymentId } from '@app/common/payment.arguments';
 import type { LedgerOpening, SalesLedger } from '@app/common/sales.ledger';
 import { firstScreenComplete } from '@app/common/first_screen.signal';
+import { drawFixtureSales } from '@app/common/sales.fixtures';
 import { TransactionModel } from '@app/data/models/transaction.model';
 import { showPrototypeNotice } from '../components/prototype_notice.component';
-
-const FIXTURES: readonly (readonly [name: string, date: string])[] = [
-  ['Odete Brandal Reis', '28/10/2021'],
-  ['Iolanda Serrat Quintela', '28/10/2021'],
-  ['Noemi Farel Tavira', '28/10/2021'],
-  ['Osvaldo Trelin Abadia', '27/10/2021'],
-  ['Anselmo Duarel Pinhão', '27/10/2021'],
-  ['Teodoro Lamar Cusco', '27/10/2021'],
-  ['Marisa Velasco Orne', '27/10/2021'],
-  ['Rubens Castral Filho', '26/10/2021'],
-  ['Yara Penedo Lins', '26/10/2021'],
-  ['Heloísa Barcal Sequeira', '25/10/2021'],
-  ['Ilan Tramontel Bastos', '25/10/2021'],
-];
-
-/** A draw in [0, 1) × 100, cut down to the cent: every row shows its whole amount, so the total adds up. */
-const fixtureAmount = () => Math.floor(Math.random() * 100 * 100) / 100;
-
-const fixtures = () => FIXTURES.map(([name, date]) => new TransactionModel(name, fixtureAmount(), date));
 
 export class HomeController extends Controller implements SalesLedger {
   readonly totalTransactions = observable.double(0.0);
@@ -38,7 +20,7 @@ export class HomeController extends Controller implements SalesLedger {
   /** `resumed`: the sales of the stored run that this one goes on with, when the tab came back to it. */
   constructor(private readonly resumed?: LedgerOpening) {
     super();
-    this.listTransactions = observable.list(resumed ? [...resumed.sales] : fixtures());
+    this.listTransactions = observable.list(resumed ? [...resumed.sales] : drawFixtureSales());
     this.noticeShown = observable.bool(resumed?.noticeShown ?? false);
   }
 

@@ -10,6 +10,7 @@ import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
 import { Amount } from '@app/common/components/amount.component';
 import { HomeController } from '../controllers/home.controller';
+import { GrowingList } from '@app/common/components/growing_list.component';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
 // Inlined by the build, at any size, as a data: address: no request, so no service worker
 // between it and the dashboard (in Firefox its request failed now and then as the worker woke).
@@ -95,9 +96,13 @@ export class HomeView extends View<HomeController> {
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
         <Box component="ul" aria-labelledby={SALES_TITLE_ID} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
-          {ledger.listTransactions.value.map((sale, index) => (
-            <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>
-          ))}
+          <GrowingList
+            count={ledger.listTransactions.length}
+            row={(index) => {
+              const sale = ledger.listTransactions.value[index];
+              return <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>;
+            }}
+          />
         </Box>
       </Box>
     );
