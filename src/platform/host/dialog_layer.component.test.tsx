@@ -97,6 +97,35 @@ describe('a dialog over the pages', () => {
     expect(p.dialogs.dialogs).toEqual([below]);
   });
 
+  it('ends its opening growth at the first key pressed while it grows, and leaves keys alone once grown', async () => {
+    // jsdom runs no animations: each one is a pending end that `finish` reaches.
+    const animations: { target: Element; finished: Promise<void>; finish: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(function (this: Element) {
+      let end!: () => void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      const animation = { target: this, finished, finish: vi.fn(() => end()) };
+      animations.push(animation);
+      return animation;
+    });
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      render(<AppHost />);
+      open(true);
+      const opening = animations.filter(({ target }) => layer().contains(target));
+      expect(opening.map(({ target }) => target === dialog())).toEqual([false, true]);
+      fireEvent.keyDown(document.body, { key: 'Tab' });
+      for (const { finish } of opening) expect(finish).toHaveBeenCalledTimes(1);
+
+      await act(() => opening[1].finished);
+      const started = animate.mock.calls.length;
+      fireEvent.keyDown(document.body, { key: 'Tab' });
+      for (const { finish } of opening) expect(finish).toHaveBeenCalledTimes(1);
+      expect(animate).toHaveBeenCalledTimes(started);
+    } finally {
+      delete (Element.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('stays open when a press starts on the sheet and ends outside it, or on the sheet itself', async () => {
     render(<AppHost />);
     open(true);

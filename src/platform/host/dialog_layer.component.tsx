@@ -53,10 +53,20 @@ export function DialogLayer({ labelledBy, onDismiss, reducedMotion, children }: 
   useLayoutEffect(() => {
     const surface = sheet.current!;
     if (reducedMotion || typeof surface.animate !== 'function') return;
-    backdrop.current!.animate([{ opacity: 0 }, { opacity: 1 }], OPENING);
-    // The sheet grows into place rather than fading in: its text is readable, and counts as
-    // painted, from the first frame.
-    surface.animate([{ transform: 'scale(0.85)' }, { transform: 'none' }], OPENING);
+    const opening: [Animation, Animation] = [
+      backdrop.current!.animate([{ opacity: 0 }, { opacity: 1 }], OPENING),
+      // The sheet grows into place rather than fading in: its text is readable, and counts as
+      // painted, from the first frame.
+      surface.animate([{ transform: 'scale(0.85)' }, { transform: 'none' }], OPENING),
+    ];
+    // A key pressed while the sheet grows (Tab to its first control) ends the growth at once: the
+    // focus ring is drawn, and the control found, where it stays rather than on a box still
+    // scaled down. Before the focus moves, so that nothing sees the control in between.
+    const settle = () => opening.forEach((animation) => animation.finish());
+    document.addEventListener('keydown', settle, true);
+    const stop = () => document.removeEventListener('keydown', settle, true);
+    void opening[1].finished.then(stop, stop);
+    return stop;
     // Only when it opens: a later change of the setting does not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
