@@ -1,12 +1,14 @@
 // The run's payments, by id, and every step one of them takes after its PIN: confirm (its sale
-// enters the ledger and its receipt is owed, in one step), cancel (its sale leaves), leave (its
-// verdict is done). It lives for the whole run beside the ledger, so that a payment whose page
-// goes away during its wait is neither lost nor recorded twice.
+// enters the ledger and its receipt is owed, in one step), cancel (its sale leaves, and the
+// cancelled payments count it), leave (its verdict is done, and its invoice stands as the verdict
+// left it). It lives for the whole run beside the ledger, so that a payment whose page goes away
+// during its wait is neither lost nor recorded twice.
 
 import { Controller, Emitter, SnackBars } from '@platform';
 import { v4 as uuid } from 'uuid';
 import type { Payment, PaymentArguments, PaymentId } from '../payment.arguments';
 import type { LedgerOpening, SalesLedger } from '../sales.ledger';
+import { CONFIRMED_RECORD, NO_CANCELLED, type CancelledPayments, type PaymentRecord } from '../sale.status';
 
 /** The screens that the run opens; the run's starter names their routes. */
 export interface RunScreens {
@@ -25,7 +27,13 @@ export interface RunOpening {
   readonly receipts: readonly Payment[];
   /** Payments whose PIN stood and whose wait had not recorded them. */
   readonly accepted: readonly Payment[];
+  /** How each recorded payment's invoice and receipt stand; absent: as just confirmed. */
+  readonly records?: ReadonlyMap<PaymentId, PaymentRecord>;
+  readonly cancelled?: CancelledPayments;
 }
+
+/** How a verdict was left: approved, or denied and sent on to manual analysis. */
+export type VerdictOutcome = 'approved' | 'manual';
 
 export class PaymentRunController extends Controller {
   /** The payment whose receipt, invoice reader or verdict is on screen. */
@@ -35,6 +43,8 @@ export class PaymentRunController extends Controller {
   /** Payments whose PIN was accepted and whose wait has not confirmed them yet, oldest first. */
   private readonly accepted: Payment[] = [];
   private salesLedger?: SalesLedger;
+  private readonly records: Map<PaymentId, PaymentRecord>;
+  private cancelledSoFar: CancelledPayments;
   /** Tells of every change of what the run holds besides the ledger. */
   readonly changes = new Emitter();
 
@@ -44,6 +54,8 @@ export class PaymentRunController extends Controller {
     private readonly onAttach: (run: PaymentRunController) => void = () => undefined,
   ) {
     super();
+    this.records = new Map(opening.records);
+    this.cancelledSoFar = opening.cancelled ?? NO_CANCELLED;
   }
 
   get ledger(): SalesLedger {
@@ -58,6 +70,21 @@ export class PaymentRunController extends Controller {
 
   get paymentsAccepted(): readonly Payment[] {
     return [...this.accepted];
+  }
+
+  /** How the sale of a payment of this run stands; undefined for a fixture, or a payment with no sale. */
+  recordOf(id: PaymentId | undefined): PaymentRecord | undefined {
+    if (id === undefined || !this.ledger.listTransactions.value.some((sale) => sale.payment === id)) return undefined;
+    return this.records.get(id) ?? CONFIRMED_RECORD;
+  }
+
+  get cancelled(): CancelledPayments {
+    return this.cancelledSoFar;
+  }
+
+  /** A copy of the payment's receipt was shared or printed: any later one is the second. */
+  receiptHandedOut(id: PaymentId): void {
+    this.update(id, { receiptShown: true });
   }
 
   /**
@@ -111,13 +138,21 @@ export class PaymentRunController extends Controller {
     this.changes.emit();
   }
 
-  /** The invoice was denied and the merchant cancels: the payment's sale leaves the ledger. Whether it did. */
+  /** The invoice was denied and the merchant cancels: the payment's sale leaves the ledger, and is counted as cancelled. Whether it did. */
   cancel(id: PaymentId | undefined): boolean {
-    return id !== undefined && this.ledger.cancelSale(id);
+    const sale = id === undefined ? undefined : this.ledger.listTransactions.value.find((row) => row.payment === id);
+    if (id === undefined || !sale || !this.ledger.cancelSale(id)) return false;
+    this.records.delete(id);
+    const { count, value } = this.cancelledSoFar;
+    // To the cent, as each amount is: the sum never drifts below it.
+    this.cancelledSoFar = { count: count + 1, value: Math.round((value + sale.value) * 100) / 100 };
+    this.changes.emit();
+    return true;
   }
 
-  /** The way out of a verdict: the next receipt that waits, else the dashboard. */
-  leave(id: PaymentId | undefined): void {
+  /** The way out of a verdict: the next receipt that waits, else the dashboard. `outcome`: how the payment's invoice now stands. */
+  leave(id: PaymentId | undefined, outcome?: VerdictOutcome): void {
+    if (id !== undefined && outcome) this.update(id, { invoice: outcome });
     // A verdict opened by its address has no payment: it leaves whatever receipt stood.
     if (id === undefined || this.onScreen?.id === id) this.onScreen = undefined;
     const next = this.onScreen ? undefined : this.waiting.shift();
@@ -135,8 +170,18 @@ export class PaymentRunController extends Controller {
     this.changes.emit();
   }
 
+  /** Changes what the run knows of a payment that has its sale; any other id is left alone. */
+  private update(id: PaymentId, change: Partial<PaymentRecord>): void {
+    const record = this.recordOf(id);
+    if (!record) return;
+    this.records.set(id, { ...record, ...change });
+    this.changes.emit();
+  }
+
   private show(payment: Payment): void {
     this.onScreen = payment;
+    // On screen, the receipt is given: its copies from the sale's screen are the second.
+    this.update(payment.id, { receiptShown: true });
     // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
     SnackBars.clear();
     this.screens.receipt(payment);

@@ -45,7 +45,7 @@ export class HomeController extends Controller implements SalesLedger {
 
   /** A confirmed payment enters the ledger as its newest sale. */
   recordSale({ id, value, dateTime }: Payment): TransactionModel {
-    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime), id);
+    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime), id, dateTime);
     this.totalTransactions.value += value;
     this.listTransactions.insert(0, sale);
     return sale;
