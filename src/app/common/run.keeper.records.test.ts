@@ -35,7 +35,7 @@ describe('a run written and read back', () => {
     const again = new PaymentRunController(screens, openingOf(stored, '2021-11-03'));
     again.attach(ledgerOf(again.opening.ledger));
 
-    expect(again.cancelled).toEqual({ count: 1, value: 7.5 });
+    expect(again.cancelled).toEqual([7.5]);
     expect([approved, manual, owed].map(({ id }) => again.recordOf(id))).toEqual([
       { invoice: 'approved', receiptShown: true },
       { invoice: 'manual', receiptShown: true },

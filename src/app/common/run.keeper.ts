@@ -19,14 +19,14 @@ export function snapshotRun(run: PaymentRunController): StoredRun {
     day: run.opening.day,
     total: totalTransactions.value,
     sales: sales.map(({ name, value, date, payment, moment }): StoredSale => {
-      const record = run.recordOf(payment);
-      if (payment === undefined || !record || !moment) return { name, value, date };
-      return { name, value, date, payment, at: moment.getTime(), invoice: record.invoice, receiptShown: record.receiptShown };
+      if (payment === undefined) return { name, value, date };
+      const { invoice, receiptShown } = run.recordOf(payment) ?? { invoice: 'pending', receiptShown: false };
+      return { name, value, date, payment, at: (moment ?? new Date()).getTime(), invoice, receiptShown };
     }),
     noticeShown: noticeShown.value,
     receipts: run.receiptsOwed.filter((payment) => sold.has(payment.id)).map(stored),
     accepted: run.paymentsAccepted.map(stored),
-    cancelled: run.cancelled,
+    cancelled: [...run.cancelled],
   };
 }
 
@@ -106,7 +106,8 @@ export function openingOf(run: StoredRun | undefined, today: string): RunOpening
   if (!run) return { day: today, receipts: [], accepted: [] };
   const payment = ({ id, value, dateTime }: StoredPayment): Payment => ({ id, value, dateTime: new Date(dateTime) });
   const records = new Map<string, PaymentRecord>();
-  for (const { payment: id, invoice, receiptShown } of run.sales) if (id !== undefined && invoice && receiptShown !== undefined) records.set(id, { invoice, receiptShown });
+  // A payment's sale has all three; a fixture none.
+  for (const { payment: id, invoice, receiptShown } of run.sales) if (id !== undefined) records.set(id, { invoice: invoice!, receiptShown: receiptShown! });
   return {
     day: run.day,
     ledger: {
@@ -117,6 +118,6 @@ export function openingOf(run: StoredRun | undefined, today: string): RunOpening
     receipts: run.receipts.map(payment),
     accepted: run.accepted.map(payment),
     records,
-    cancelled: run.cancelled,
+    cancelled: [...run.cancelled],
   };
 }

@@ -14,7 +14,7 @@ const stored: StoredRun = {
   noticeShown: true,
   receipts: [{ id: 'p-1', value: 20, dateTime: paidAt }],
   accepted: [{ id: 'p-2', value: 7.25, dateTime: paidAt + 60_000 }],
-  cancelled: { count: 2, value: 30.1 },
+  cancelled: [20.1, 10],
 };
 
 type Row = Record<string, unknown>;
@@ -22,7 +22,7 @@ interface Raw extends Row {
   sales: Row[];
   receipts: Row[];
   accepted: Row[];
-  cancelled: Row;
+  cancelled: unknown[];
 }
 
 /** The stored text of `stored`, changed by `edit` as a fault or a foreign writer would change it. */
@@ -74,7 +74,7 @@ describe('the stored run', () => {
     const sales = Array.from({ length: 12_000 }, (_, index) => ({ ...stored.sales[0], value: 99_999.99, payment: `p-${index}`, invoice: 'approved' as const }));
     let total = 0;
     for (const sale of sales) total += sale.value;
-    const run: StoredRun = { ...stored, total, sales, receipts: [], accepted: [], cancelled: { count: 12_000, value: 12_000 * 99_999.99 } };
+    const run: StoredRun = { ...stored, total, sales, receipts: [], accepted: [], cancelled: sales.map(() => 99_999.99) };
     expect(decodeRun(encodeRun(run))).toEqual(run);
   });
 
@@ -131,14 +131,12 @@ describe('the stored run', () => {
     ['a fixture with an invoice', edited((raw) => void (raw.sales[1].invoice = 'approved'))],
     ['a fixture with a moment', edited((raw) => void (raw.sales[1].at = paidAt))],
     ['no cancelled payments part', edited((raw) => void Reflect.deleteProperty(raw, 'cancelled'))],
-    ['cancelled payments as a number', edited((raw) => void (raw.cancelled = 2 as unknown as Row))],
-    ['a cancelled count that is no whole number', edited((raw) => void (raw.cancelled.count = 1.5))],
-    ['a negative cancelled count', edited((raw) => void Object.assign(raw.cancelled, { count: -1, value: 0 }))],
-    ['a cancelled sum of a fraction of a cent', edited((raw) => void (raw.cancelled.value = 30.105))],
-    ['a cancelled sum with no payment', edited((raw) => void (raw.cancelled.count = 0))],
-    ['a cancelled sum below a cent a payment', edited((raw) => void (raw.cancelled.value = 0.01))],
-    ['a cancelled sum above the entry’s cap a payment', edited((raw) => void (raw.cancelled.value = 2 * 99_999.99 + 0.01))],
-    ['cancelled payments with a field too many', edited((raw) => void (raw.cancelled.ids = ['p-3']))],
+    ['cancelled payments as a count and a sum', edited((raw) => void (raw.cancelled = { count: 2, value: 30.1 } as unknown as unknown[]))],
+    ['a cancelled payment of nothing', edited((raw) => void raw.cancelled.push(0))],
+    ['a cancelled payment of a fraction of a cent', edited((raw) => void raw.cancelled.push(0.005))],
+    ['a cancelled payment above the entry’s cap', edited((raw) => void raw.cancelled.push(100_000))],
+    ['a cancelled payment as text', edited((raw) => void raw.cancelled.push('10.00'))],
+    ['a cancelled payment with its id', edited((raw) => void raw.cancelled.push({ id: 'p-3', value: 10 }))],
   ])('ignores %s', (_, text) => {
     const storage = memoryStorage();
     if (text !== null) storage.setItem(RUN_STORAGE_KEY, text);

@@ -7,7 +7,7 @@ import type { PaymentId } from './payment.arguments';
 import { PAYING_BENEFICIARY } from './payment.arguments';
 import { isLocalDay, isSaleDay } from './run.day';
 import { FIXTURE_SALES } from './sales.fixtures';
-import { INVOICE_STATES, type CancelledPayments, type InvoiceState } from './sale.status';
+import { INVOICE_STATES, type InvoiceState } from './sale.status';
 
 /** The key under which the phone keeps the day's run. */
 export const RUN_STORAGE_KEY = 'quiravo.run';
@@ -47,8 +47,8 @@ export interface StoredRun {
   readonly receipts: readonly StoredPayment[];
   /** Accepted payments that their wait had not yet recorded. */
   readonly accepted: readonly StoredPayment[];
-  /** Cancelled from the denied verdict: their sales left the list, the day's summary counts them. */
-  readonly cancelled: CancelledPayments;
+  /** The amounts of the payments cancelled from the denied verdict: their sales left the list, the day's summary counts them. */
+  readonly cancelled: readonly number[];
 }
 
 // Above what the origin's storage can hold (about 60 bytes a sale against a few megabytes): a run
@@ -95,21 +95,12 @@ function sale(value: unknown): StoredSale | undefined {
   return sound && name === PAYING_BENEFICIARY ? { ...row, payment, at, invoice: invoice as InvoiceState, receiptShown } : undefined;
 }
 
-/** A count of payments and their sum: whole cents, each payment at least one cent and at most the entry's cap. */
-function cancelledPayments(value: unknown): CancelledPayments | undefined {
-  const shape = record(value, ['count', 'value']);
-  if (!shape) return undefined;
-  const { count, value: amount } = shape;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_ROWS) return undefined;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return undefined;
-  const whole = Math.round(amount * 100);
-  return whole / 100 === amount && whole >= count && whole <= count * MAX_CENTS ? { count, value: amount } : undefined;
-}
+/** The amount of a payment: at least a cent. */
+const paid = (value: unknown) => (cents(value) ? (value as number) : undefined);
 
 function payment(value: unknown): StoredPayment | undefined {
   const shape = record(value, ['id', 'value', 'dateTime']);
-  const amount = cents(shape?.value);
-  return shape && isId(shape.id) && amount !== undefined && amount > 0 && isMoment(shape.dateTime)
+  return shape && isId(shape.id) && paid(shape.value) !== undefined && isMoment(shape.dateTime)
     ? { id: shape.id, value: shape.value as number, dateTime: shape.dateTime }
     : undefined;
 }
@@ -145,7 +136,7 @@ export function decodeRun(text: string | null): StoredRun | undefined {
 
   const receipts = all(shape.receipts, payment);
   const accepted = all(shape.accepted, payment);
-  const cancelled = cancelledPayments(shape.cancelled);
+  const cancelled = all(shape.cancelled, paid);
   if (!receipts || !accepted || !cancelled) return undefined;
   // Every id names one payment; each receipt is owed for the sale of its payment, and an accepted
   // payment has no sale yet.

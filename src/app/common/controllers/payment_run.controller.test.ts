@@ -107,8 +107,7 @@ describe('what the run knows of its sales', () => {
 
     expect([fixture.payment, waiting.id, dropped.id].map((id) => owner.recordOf(id))).toEqual([undefined, undefined, undefined]);
     expect(owner.recordOf(kept.id)).toBeDefined();
-    // 20.2 + 0.1 adds up to 20.299999999999997 in doubles: kept to the cent.
-    expect(owner.cancelled).toEqual({ count: 2, value: 20.3 });
+    expect(owner.cancelled).toEqual([20.2, 0.1]);
   });
 
   it('a copy handed out from the sale of a payment whose receipt never showed makes the next one the second', () => {
@@ -116,7 +115,7 @@ describe('what the run knows of its sales', () => {
     const [first, second] = [12.5, 56.78].map((value) => owner.accept({ value, dateTime: paidAt }));
     owner.confirm(first.id);
     owner.confirm(second.id);
-    owner.receiptHandedOut(second.id);
+    owner.amend(second.id, { receiptShown: true });
     expect(owner.recordOf(second.id)).toEqual({ invoice: 'pending', receiptShown: true });
   });
 });

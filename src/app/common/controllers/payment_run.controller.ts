@@ -8,7 +8,7 @@ import { Controller, Emitter, SnackBars } from '@platform';
 import { v4 as uuid } from 'uuid';
 import type { Payment, PaymentArguments, PaymentId } from '../payment.arguments';
 import type { LedgerOpening, SalesLedger } from '../sales.ledger';
-import { CONFIRMED_RECORD, NO_CANCELLED, type CancelledPayments, type PaymentRecord } from '../sale.status';
+import type { PaymentRecord } from '../sale.status';
 
 /** The screens that the run opens; the run's starter names their routes. */
 export interface RunScreens {
@@ -29,7 +29,8 @@ export interface RunOpening {
   readonly accepted: readonly Payment[];
   /** How each recorded payment's invoice and receipt stand; absent: as just confirmed. */
   readonly records?: ReadonlyMap<PaymentId, PaymentRecord>;
-  readonly cancelled?: CancelledPayments;
+  /** The amounts of the payments cancelled so far. */
+  readonly cancelled?: readonly number[];
 }
 
 /** How a verdict was left: approved, or denied and sent on to manual analysis. */
@@ -43,8 +44,10 @@ export class PaymentRunController extends Controller {
   /** Payments whose PIN was accepted and whose wait has not confirmed them yet, oldest first. */
   private readonly accepted: Payment[] = [];
   private salesLedger?: SalesLedger;
+  /** Each recorded payment's invoice and receipt, while its sale stands. */
   private readonly records: Map<PaymentId, PaymentRecord>;
-  private cancelledSoFar: CancelledPayments;
+  /** The amounts of the payments cancelled so far, in their order. */
+  readonly cancelled: number[];
   /** Tells of every change of what the run holds besides the ledger. */
   readonly changes = new Emitter();
 
@@ -55,7 +58,7 @@ export class PaymentRunController extends Controller {
   ) {
     super();
     this.records = new Map(opening.records);
-    this.cancelledSoFar = opening.cancelled ?? NO_CANCELLED;
+    this.cancelled = [...(opening.cancelled ?? [])];
   }
 
   get ledger(): SalesLedger {
@@ -74,18 +77,9 @@ export class PaymentRunController extends Controller {
 
   /** How the sale of a payment of this run stands; undefined for a fixture, or a payment with no sale. */
   recordOf(id: PaymentId | undefined): PaymentRecord | undefined {
-    if (id === undefined || !this.ledger.listTransactions.value.some((sale) => sale.payment === id)) return undefined;
-    return this.records.get(id) ?? CONFIRMED_RECORD;
+    return id === undefined ? undefined : this.records.get(id);
   }
 
-  get cancelled(): CancelledPayments {
-    return this.cancelledSoFar;
-  }
-
-  /** A copy of the payment's receipt was shared or printed: any later one is the second. */
-  receiptHandedOut(id: PaymentId): void {
-    this.update(id, { receiptShown: true });
-  }
 
   /**
    * The run's ledger, once the dashboard has made it. A run taken up again records each payment
@@ -96,7 +90,7 @@ export class PaymentRunController extends Controller {
     this.salesLedger = ledger;
     this.waiting.push(...this.opening.receipts);
     for (const payment of this.opening.accepted) {
-      ledger.recordSale(payment);
+      this.record(payment);
       this.waiting.push(payment);
     }
     this.onAttach(this);
@@ -132,7 +126,7 @@ export class PaymentRunController extends Controller {
     const index = this.accepted.findIndex((payment) => payment.id === id);
     if (index < 0) return;
     const [payment] = this.accepted.splice(index, 1);
-    this.ledger.recordSale(payment);
+    this.record(payment);
     if (this.onScreen) this.waiting.push(payment);
     else this.show(payment);
     this.changes.emit();
@@ -143,16 +137,14 @@ export class PaymentRunController extends Controller {
     const sale = id === undefined ? undefined : this.ledger.listTransactions.value.find((row) => row.payment === id);
     if (id === undefined || !sale || !this.ledger.cancelSale(id)) return false;
     this.records.delete(id);
-    const { count, value } = this.cancelledSoFar;
-    // To the cent, as each amount is: the sum never drifts below it.
-    this.cancelledSoFar = { count: count + 1, value: Math.round((value + sale.value) * 100) / 100 };
+    this.cancelled.push(sale.value);
     this.changes.emit();
     return true;
   }
 
   /** The way out of a verdict: the next receipt that waits, else the dashboard. `outcome`: how the payment's invoice now stands. */
   leave(id: PaymentId | undefined, outcome?: VerdictOutcome): void {
-    if (id !== undefined && outcome) this.update(id, { invoice: outcome });
+    if (outcome) this.amend(id, { invoice: outcome });
     // A verdict opened by its address has no payment: it leaves whatever receipt stood.
     if (id === undefined || this.onScreen?.id === id) this.onScreen = undefined;
     const next = this.onScreen ? undefined : this.waiting.shift();
@@ -170,18 +162,27 @@ export class PaymentRunController extends Controller {
     this.changes.emit();
   }
 
-  /** Changes what the run knows of a payment that has its sale; any other id is left alone. */
-  private update(id: PaymentId, change: Partial<PaymentRecord>): void {
+  /** The payment's sale enters the ledger; its receipt and invoice are owed. */
+  private record(payment: Payment): void {
+    this.ledger.recordSale(payment);
+    this.records.set(payment.id, { invoice: 'pending', receiptShown: false });
+  }
+
+  /**
+   * Changes what the run knows of a payment that has its sale; any other id is left alone. A copy
+   * of its receipt shared or printed: `{ receiptShown: true }`, any later one is the second.
+   */
+  amend(id: PaymentId | undefined, change: Partial<PaymentRecord>): void {
     const record = this.recordOf(id);
     if (!record) return;
-    this.records.set(id, { ...record, ...change });
+    this.records.set(id as PaymentId, { ...record, ...change });
     this.changes.emit();
   }
 
   private show(payment: Payment): void {
     this.onScreen = payment;
     // On screen, the receipt is given: its copies from the sale's screen are the second.
-    this.update(payment.id, { receiptShown: true });
+    this.amend(payment.id, { receiptShown: true });
     // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
     SnackBars.clear();
     this.screens.receipt(payment);
