@@ -4,10 +4,12 @@
 // content is given and its main button must stay as it is (the payment's receipt).
 
 import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import type { Theme } from '@mui/material/styles';
+import { ShrinkToFit } from '@platform';
 import { OrvoWidgetButton } from '@orvo/orvo_widgets/button/button.widget';
 import type { SheetLine } from '../comprovante/comprovante.lines';
 import { shareSheet } from '../comprovante/comprovante.share';
@@ -45,17 +47,22 @@ const primary = (theme: Theme) => theme.palette.primary.main;
 export function ComprovanteButtons(props: ComprovanteActionsProps) {
   const { share, print } = useActions(props);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>
+    // Apart enough for each one's 48-px hit area to be its own; brought into view by a Tab, a
+    // button stops clear of the gesture bar, not on its edge.
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', alignSelf: 'stretch', '& .MuiButtonBase-root': { scrollMargin: '8px' } }}>
       {new OrvoWidgetButton(primary, share, 'Compartilhar').build()}
       {new OrvoWidgetButton(primary, print, 'Imprimir', { isOutline: true, textColor: primary }).build()}
-    </div>
+    </Box>
   );
 }
 
+// With a larger text, a word wider than the screen is scaled down rather than pushing it sideways.
 const lightButton = (text: string, icon: ReactNode, onTap: () => void) => (
-  <ButtonBase onClick={onTap} sx={{ gap: 1, minHeight: 48, px: 2, borderRadius: 1, color: 'primary.main', typography: 'subtitle2', fontWeight: 600 }}>
+  <ButtonBase onClick={onTap} sx={{ gap: 1, minHeight: 48, minWidth: 0, maxWidth: '100%', px: 2, borderRadius: 1, color: 'primary.main', typography: 'subtitle2', fontWeight: 600 }}>
     {icon}
-    {text}
+    <ShrinkToFit>
+      <span style={{ minWidth: 0, whiteSpace: 'nowrap' }}>{text}</span>
+    </ShrinkToFit>
   </ButtonBase>
 );
 

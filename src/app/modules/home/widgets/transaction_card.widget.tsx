@@ -30,8 +30,10 @@ export class TransactionCardWidget {
           component="div"
           onClick={this.onOpen}
           sx={{
-            // Drawn as the row it was: a button's centring undone.
+            // Drawn as the row it was, a button's centring undone; 48 px high at least, the least a
+            // finger hits between its neighbours.
             justifyContent: 'flex-start',
+            minHeight: 48,
             display: 'flex',
             alignItems: 'center',
             gap: '8px',

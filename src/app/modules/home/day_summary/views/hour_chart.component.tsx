@@ -28,6 +28,8 @@ export function HourChart({ hours }: { hours: readonly HourRow[] }) {
         xAxis={[{ scaleType: 'band', data: hours.map(({ hour }) => hourLabel(hour)) }]}
         yAxis={[{ tickMinStep: 1, width: 32 }]}
         hideLegend
+        // The table beside it is what a keyboard and a screen reader walk: no tab stop in the picture.
+        disableKeyboardNavigation
         skipAnimation={still}
         slotProps={{ tooltip: { trigger: 'none' } }}
         margin={{ top: 8, right: 8, bottom: 0, left: 0 }}
