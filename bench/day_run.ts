@@ -39,11 +39,21 @@ export function storedRun(payments: number, { owed = true, now = new Date() } = 
     dateTime: now.getTime() - (payments - index) * 60_000,
   }));
   const sales = [
-    ...paid.map(({ id, value }) => ({ name: PAYING_BENEFICIARY, value, date: shown, payment: id })).reverse(),
+    ...paid
+      .map(({ id, value, dateTime }, index) => ({
+        name: PAYING_BENEFICIARY,
+        value,
+        date: shown,
+        payment: id,
+        at: dateTime,
+        invoice: owed && index === payments - 1 ? ('pending' as const) : ('approved' as const),
+        receiptShown: true,
+      }))
+      .reverse(),
     ...FIXTURE_SALES.map(([name, date], index) => ({ name, value: (index * 731 + 99) / 100, date })),
   ];
   const cents = sales.reduce((sum, sale) => sum + Math.round(sale.value * 100), 0);
-  const run: StoredRun = { day, total: cents / 100, sales, noticeShown: true, receipts: owed ? paid.slice(-1) : [], accepted: [] };
+  const run: StoredRun = { day, total: cents / 100, sales, noticeShown: true, receipts: owed ? paid.slice(-1) : [], accepted: [], cancelled: [] };
   const text = encodeRun(run);
   if (!decodeRun(text)) throw new Error(`the bench's run of ${payments} payments is not one the app reads`);
   return text;

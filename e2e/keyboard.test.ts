@@ -27,7 +27,8 @@ const focusedName = (page: Page) =>
 /** Presses Tab until the control named `name` has the focus; returns the names passed on the way. */
 async function tabTo(page: Page, name: string): Promise<string[]> {
   const passed: string[] = [];
-  for (let press = 0; press < 12; press++) {
+  // The dashboard's total and its rows come before its bar.
+  for (let press = 0; press < 20; press++) {
     await page.keyboard.press('Tab');
     passed.push(await focusedName(page));
     if (passed.at(-1) === name) return passed;

@@ -14,6 +14,8 @@ test('every control has a hit area of at least 48 × 48 px around its centre', a
       const misses: string[] = [];
       for (const control of Array.from(layer.querySelectorAll<HTMLElement>(selector))) {
         if (!control.checkVisibility() || control.closest('[inert]')) continue;
+        // A control of a list that scrolls (the dashboard's rows) is measured where a finger finds it.
+        control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
         const box = control.getBoundingClientRect();
         const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
         const reach = 23.5;

@@ -12,7 +12,8 @@ import { ANALYSING, INVOICE, SAMPLE_CARD } from './road.walk';
 export type Check = (state: string) => Promise<void>;
 
 /** Every screen state of the payment road, then the screens that open by address, each load a fresh run under its notice. */
-export async function walkEveryState({ page, camera, time }: Road, check: Check) {
+export async function walkEveryState(road: Road, check: Check) {
+  const { page, camera, time } = road;
   await freshPhoneAtEveryLoad(page);
   const state = (name: string, reach: () => Promise<void>) =>
     test.step(name, async () => {
@@ -78,6 +79,19 @@ export async function walkEveryState({ page, camera, time }: Road, check: Check)
   await state('denied, sale cancelled', async () => {
     await cancel.click();
     await expect(page.getByText('Venda cancelada com sucesso.', { exact: true })).toBeVisible();
+  });
+
+  await state('sale of this run, from the dashboard', async () => {
+    // The cancellation's notice goes, and the dashboard comes back.
+    await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible(await time.pass(Waits.afterCancel));
+    await road.walk('approved');
+    await page.getByRole('region', { name: 'Últimas vendas' }).getByRole('listitem').first().getByRole('button').click();
+    await expect(heading(page, 'Detalhes da Venda')).toBeVisible();
+  });
+  await state('day summary, with its chart', async () => {
+    await page.goBack();
+    await page.getByRole('button', { name: /^Total de Vendas/ }).click();
+    await expect(page.getByRole('table', { name: 'Vendas por hora' })).toBeVisible();
   });
 
   await state('approved, analysing', async () => {

@@ -16,6 +16,8 @@ export const RouteSegments = {
 /** Children of "/home", by their own segment. */
 export const HomeChildSegments = {
   transactionConfirmation: '/transaction-confirmation',
+  sale: '/sale',
+  daySummary: '/day-summary',
 } as const;
 
 /** Children of "/qr-code", by their own segment. */
@@ -35,6 +37,8 @@ const child = <P extends string, C extends string>(parent: P, segment: C): `${P}
 export const RouteNames = {
   home: RouteSegments.home,
   transactionConfirmation: child(RouteSegments.home, HomeChildSegments.transactionConfirmation),
+  sale: child(RouteSegments.home, HomeChildSegments.sale),
+  daySummary: child(RouteSegments.home, HomeChildSegments.daySummary),
   qrCode: RouteSegments.qrCode,
   reader: child(RouteSegments.qrCode, QrCodeChildSegments.reader),
   insertValue: child(RouteSegments.qrCode, QrCodeChildSegments.insertValue),

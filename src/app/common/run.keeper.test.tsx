@@ -156,7 +156,15 @@ describe('what the phone keeps', () => {
     expect(values.map((value) => [value.accepted.length, value.receipts.length])).toEqual([[1, 0], [0, 1]]);
     const [accepted] = values[0].accepted;
     // The receipt and the sale name the payment that the PIN made, by the id it got then.
-    expect(values.at(-1)!.sales[0]).toEqual({ name: 'Celina Boaventura', value: 12.34, date: '03/11/2021', payment: accepted.id });
+    expect(values.at(-1)!.sales[0]).toEqual({
+      name: 'Celina Boaventura',
+      value: 12.34,
+      date: '03/11/2021',
+      payment: accepted.id,
+      at: paidAt.getTime(),
+      invoice: 'pending',
+      receiptShown: true,
+    });
     expect(values.at(-1)!.receipts).toEqual([{ ...accepted }]);
   });
 

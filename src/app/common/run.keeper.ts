@@ -1,11 +1,12 @@
 // Keeps the day's run on the phone while it runs: the ledger's sales and total, whether the
-// notice has shown, the receipts owed and the payments accepted, each payment by its id; and
-// takes a stored run up again.
+// notice has shown, the receipts owed and the payments accepted, each payment by its id, with its
+// moment, invoice and receipt; the cancelled payments; and takes a stored run up again.
 
 import { TransactionModel } from '@app/data/models/transaction.model';
 import type { PaymentRunController, RunOpening } from './controllers/payment_run.controller';
 import type { Payment } from './payment.arguments';
-import { writeRun, type StoredPayment, type StoredRun } from './run.storage';
+import { writeRun, type StoredPayment, type StoredRun, type StoredSale } from './run.storage';
+import type { PaymentRecord } from './sale.status';
 
 const stored = ({ id, value, dateTime }: Payment): StoredPayment => ({ id, value, dateTime: dateTime.getTime() });
 
@@ -17,10 +18,15 @@ export function snapshotRun(run: PaymentRunController): StoredRun {
   return {
     day: run.opening.day,
     total: totalTransactions.value,
-    sales: sales.map(({ name, value, date, payment }) => (payment === undefined ? { name, value, date } : { name, value, date, payment })),
+    sales: sales.map(({ name, value, date, payment, moment }): StoredSale => {
+      if (payment === undefined) return { name, value, date };
+      const { invoice, receiptShown } = run.recordOf(payment) ?? { invoice: 'pending', receiptShown: false };
+      return { name, value, date, payment, at: (moment ?? new Date()).getTime(), invoice, receiptShown };
+    }),
     noticeShown: noticeShown.value,
     receipts: run.receiptsOwed.filter((payment) => sold.has(payment.id)).map(stored),
     accepted: run.paymentsAccepted.map(stored),
+    cancelled: [...run.cancelled],
   };
 }
 
@@ -99,14 +105,19 @@ export function keepRun(run: PaymentRunController, options: KeepOptions = {}): K
 export function openingOf(run: StoredRun | undefined, today: string): RunOpening {
   if (!run) return { day: today, receipts: [], accepted: [] };
   const payment = ({ id, value, dateTime }: StoredPayment): Payment => ({ id, value, dateTime: new Date(dateTime) });
+  const records = new Map<string, PaymentRecord>();
+  // A payment's sale has all three; a fixture none.
+  for (const { payment: id, invoice, receiptShown } of run.sales) if (id !== undefined) records.set(id, { invoice: invoice!, receiptShown: receiptShown! });
   return {
     day: run.day,
     ledger: {
-      sales: run.sales.map(({ name, value, date, payment: id }) => new TransactionModel(name, value, date, id)),
+      sales: run.sales.map(({ name, value, date, payment: id, at }) => new TransactionModel(name, value, date, id, at === undefined ? undefined : new Date(at))),
       total: run.total,
       noticeShown: run.noticeShown,
     },
     receipts: run.receipts.map(payment),
     accepted: run.accepted.map(payment),
+    records,
+    cancelled: [...run.cancelled],
   };
 }

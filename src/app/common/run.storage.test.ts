@@ -8,12 +8,13 @@ const stored: StoredRun = {
   day: DAY,
   total: 30.5,
   sales: [
-    { name: 'Celina Boaventura', value: 20, date: '03/11/2021', payment: 'p-1' },
+    { name: 'Celina Boaventura', value: 20, date: '03/11/2021', payment: 'p-1', at: paidAt, invoice: 'pending', receiptShown: true },
     { name: 'Odete Brandal Reis', value: 10.5, date: '28/10/2021' },
   ],
   noticeShown: true,
   receipts: [{ id: 'p-1', value: 20, dateTime: paidAt }],
   accepted: [{ id: 'p-2', value: 7.25, dateTime: paidAt + 60_000 }],
+  cancelled: [20.1, 10],
 };
 
 type Row = Record<string, unknown>;
@@ -21,6 +22,7 @@ interface Raw extends Row {
   sales: Row[];
   receipts: Row[];
   accepted: Row[];
+  cancelled: unknown[];
 }
 
 /** The stored text of `stored`, changed by `edit` as a fault or a foreign writer would change it. */
@@ -52,7 +54,7 @@ describe('the stored run', () => {
     const storage = memoryStorage();
     expect(writeRun(stored, storage)).toBe(true);
     expect(storage.length).toBe(1);
-    expect(JSON.parse(storage.getItem(RUN_STORAGE_KEY)!)).toMatchObject({ version: 3, day: DAY });
+    expect(JSON.parse(storage.getItem(RUN_STORAGE_KEY)!)).toMatchObject({ version: 4, day: DAY });
     expect(readRun(DAY, storage)).toEqual(stored);
     // The next day begins a new run; a run of a later day than today is no run of today's.
     expect(readRun('2021-11-04', storage)).toBeUndefined();
@@ -69,10 +71,10 @@ describe('the stored run', () => {
   });
 
   it('reads every run the app could write: thousands of sales, the largest amounts', () => {
-    const sales = Array.from({ length: 12_000 }, (_, index) => ({ name: 'Celina Boaventura', value: 99_999.99, date: '03/11/2021', payment: `p-${index}` }));
+    const sales = Array.from({ length: 12_000 }, (_, index) => ({ ...stored.sales[0], value: 99_999.99, payment: `p-${index}`, invoice: 'approved' as const }));
     let total = 0;
     for (const sale of sales) total += sale.value;
-    const run: StoredRun = { ...stored, total, sales, receipts: [], accepted: [] };
+    const run: StoredRun = { ...stored, total, sales, receipts: [], accepted: [], cancelled: sales.map(() => 99_999.99) };
     expect(decodeRun(encodeRun(run))).toEqual(run);
   });
 
@@ -86,7 +88,7 @@ describe('the stored run', () => {
     ['cut-off JSON', encodeRun(stored).slice(0, 40)],
     ['JSON null', 'null'],
     ['a list', '[]'],
-    ['another version', edited((raw) => void (raw.version = 2))],
+    ['another version', edited((raw) => void (raw.version = 3))],
     ['no version', edited((raw) => void delete raw.version)],
     ['no day', edited((raw) => void delete raw.day)],
     ['a day that is no day', edited((raw) => void (raw.day = '2021-02-30'))],
@@ -120,6 +122,21 @@ describe('the stored run', () => {
     ['a moment that is no whole millisecond', edited((raw) => void (raw.receipts[0].dateTime = paidAt + 0.5))],
     ['a moment beyond any date', edited((raw) => void (raw.accepted[0].dateTime = 9e15))],
     ['an accepted payment without its moment', edited((raw) => void delete raw.accepted[0].dateTime)],
+    ['a payment’s sale without its moment', edited((raw) => void delete raw.sales[0].at)],
+    ['a payment’s sale at a moment that is no whole millisecond', edited((raw) => void (raw.sales[0].at = paidAt + 0.5))],
+    ['a payment’s sale without its invoice', edited((raw) => void delete raw.sales[0].invoice)],
+    ['an invoice of no known state', edited((raw) => void (raw.sales[0].invoice = 'denied'))],
+    ['a receipt mark as text', edited((raw) => void (raw.sales[0].receiptShown = 'true'))],
+    ['a payment’s sale without its receipt mark', edited((raw) => void delete raw.sales[0].receiptShown)],
+    ['a fixture with an invoice', edited((raw) => void (raw.sales[1].invoice = 'approved'))],
+    ['a fixture with a moment', edited((raw) => void (raw.sales[1].at = paidAt))],
+    ['no cancelled payments part', edited((raw) => void Reflect.deleteProperty(raw, 'cancelled'))],
+    ['cancelled payments as a count and a sum', edited((raw) => void (raw.cancelled = { count: 2, value: 30.1 } as unknown as unknown[]))],
+    ['a cancelled payment of nothing', edited((raw) => void raw.cancelled.push(0))],
+    ['a cancelled payment of a fraction of a cent', edited((raw) => void raw.cancelled.push(0.005))],
+    ['a cancelled payment above the entry’s cap', edited((raw) => void raw.cancelled.push(100_000))],
+    ['a cancelled payment as text', edited((raw) => void raw.cancelled.push('10.00'))],
+    ['a cancelled payment with its id', edited((raw) => void raw.cancelled.push({ id: 'p-3', value: 10 }))],
   ])('ignores %s', (_, text) => {
     const storage = memoryStorage();
     if (text !== null) storage.setItem(RUN_STORAGE_KEY, text);

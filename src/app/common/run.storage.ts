@@ -7,19 +7,27 @@ import type { PaymentId } from './payment.arguments';
 import { PAYING_BENEFICIARY } from './payment.arguments';
 import { isLocalDay, isSaleDay } from './run.day';
 import { FIXTURE_SALES } from './sales.fixtures';
+import { INVOICE_STATES, type InvoiceState } from './sale.status';
 
 /** The key under which the phone keeps the day's run. */
 export const RUN_STORAGE_KEY = 'quiravo.run';
-/** Raised whenever the stored shape changes. 3: kept on the device, with its day. */
-export const RUN_STORAGE_VERSION = 3;
+/** Raised whenever the stored shape changes. 3: kept on the device, with its day. 4: each payment's moment, invoice and receipt, and the cancelled payments. */
+export const RUN_STORAGE_VERSION = 4;
+
 
 export interface StoredSale {
   readonly name: string;
   readonly value: number;
   readonly date: string;
-  /** The payment that recorded it; a fixture has none. */
+  /** The payment that recorded it; a fixture has none, nor any of the three below. */
   readonly payment?: PaymentId;
+  /** The payment's moment, in epoch milliseconds. */
+  readonly at?: number;
+  readonly invoice?: InvoiceState;
+  /** Whether its receipt was already shown or handed out: a copy from then on is the second. */
+  readonly receiptShown?: boolean;
 }
+
 
 /** A payment of the run: its id, its amount and, in epoch milliseconds, its moment. */
 export interface StoredPayment {
@@ -39,6 +47,8 @@ export interface StoredRun {
   readonly receipts: readonly StoredPayment[];
   /** Accepted payments that their wait had not yet recorded. */
   readonly accepted: readonly StoredPayment[];
+  /** The amounts of the payments cancelled from the denied verdict: their sales left the list, the day's summary counts them. */
+  readonly cancelled: readonly number[];
 }
 
 // Above what the origin's storage can hold (about 60 bytes a sale against a few megabytes): a run
@@ -70,20 +80,27 @@ function cents(value: unknown): number | undefined {
 const isMoment = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= MAX_TIME;
 const isId = (value: unknown): value is PaymentId => typeof value === 'string' && ID.test(value);
 
+const PAYMENT_FIELDS = ['payment', 'at', 'invoice', 'receiptShown'];
+
+/** A fixture: name, amount and day. A payment's sale: those, and every one of its payment's fields. */
 function sale(value: unknown): StoredSale | undefined {
-  const shape = record(value, ['name', 'value', 'date'], ['payment']);
+  const shape = record(value, ['name', 'value', 'date'], PAYMENT_FIELDS);
   if (!shape) return undefined;
-  const { name, value: amount, date, payment } = shape;
+  const { name, value: amount, date, payment, at, invoice, receiptShown } = shape;
   if (typeof name !== 'string' || !NAMES.has(name) || cents(amount) === undefined || !isSaleDay(date)) return undefined;
   const row = { name, value: amount as number, date };
-  if (payment === undefined) return name === PAYING_BENEFICIARY ? undefined : row;
-  return isId(payment) && name === PAYING_BENEFICIARY ? { ...row, payment } : undefined;
+  const fields = PAYMENT_FIELDS.filter((key) => key in shape).length;
+  if (fields === 0) return name === PAYING_BENEFICIARY ? undefined : row;
+  const sound = fields === PAYMENT_FIELDS.length && isId(payment) && isMoment(at) && INVOICE_STATES.includes(invoice as InvoiceState) && typeof receiptShown === 'boolean';
+  return sound && name === PAYING_BENEFICIARY ? { ...row, payment, at, invoice: invoice as InvoiceState, receiptShown } : undefined;
 }
+
+/** The amount of a payment: at least a cent. */
+const paid = (value: unknown) => (cents(value) ? (value as number) : undefined);
 
 function payment(value: unknown): StoredPayment | undefined {
   const shape = record(value, ['id', 'value', 'dateTime']);
-  const amount = cents(shape?.value);
-  return shape && isId(shape.id) && amount !== undefined && amount > 0 && isMoment(shape.dateTime)
+  return shape && isId(shape.id) && paid(shape.value) !== undefined && isMoment(shape.dateTime)
     ? { id: shape.id, value: shape.value as number, dateTime: shape.dateTime }
     : undefined;
 }
@@ -108,7 +125,7 @@ export function decodeRun(text: string | null): StoredRun | undefined {
   } catch {
     return undefined;
   }
-  const shape = record(parsed, ['version', 'day', 'total', 'sales', 'noticeShown', 'receipts', 'accepted']);
+  const shape = record(parsed, ['version', 'day', 'total', 'sales', 'noticeShown', 'receipts', 'accepted', 'cancelled']);
   if (!shape || shape.version !== RUN_STORAGE_VERSION || !isLocalDay(shape.day) || typeof shape.noticeShown !== 'boolean') return undefined;
   const sales = all(shape.sales, sale);
   if (!sales || typeof shape.total !== 'number' || !Number.isFinite(shape.total)) return undefined;
@@ -119,7 +136,8 @@ export function decodeRun(text: string | null): StoredRun | undefined {
 
   const receipts = all(shape.receipts, payment);
   const accepted = all(shape.accepted, payment);
-  if (!receipts || !accepted) return undefined;
+  const cancelled = all(shape.cancelled, paid);
+  if (!receipts || !accepted || !cancelled) return undefined;
   // Every id names one payment; each receipt is owed for the sale of its payment, and an accepted
   // payment has no sale yet.
   const sold = new Map<PaymentId, StoredSale>();
@@ -137,12 +155,12 @@ export function decodeRun(text: string | null): StoredRun | undefined {
     if (ids.has(id) || sold.has(id)) return undefined;
     ids.add(id);
   }
-  return { day: shape.day, total: shape.total, sales, noticeShown: shape.noticeShown, receipts, accepted };
+  return { day: shape.day, total: shape.total, sales, noticeShown: shape.noticeShown, receipts, accepted, cancelled };
 }
 
 export function encodeRun(run: StoredRun): string {
-  const { day, total, sales, noticeShown, receipts, accepted } = run;
-  return JSON.stringify({ version: RUN_STORAGE_VERSION, day, total, sales, noticeShown, receipts, accepted });
+  const { day, total, sales, noticeShown, receipts, accepted, cancelled } = run;
+  return JSON.stringify({ version: RUN_STORAGE_VERSION, day, total, sales, noticeShown, receipts, accepted, cancelled });
 }
 
 /** The origin's local storage, or undefined where the browser refuses it (storage turned off). */

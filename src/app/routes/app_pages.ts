@@ -1,5 +1,6 @@
 // The route table. A child's full name is its parent's name followed by its own. The screens of
-// the payment flow load their code when first shown, so the dashboard's first load stays small.
+// the payment flow, and those that look back at the day, load their code when first shown, so the
+// dashboard's first load stays small.
 
 import { lazyView, type LazyViewBuilder, type RouteDefinition } from '@platform';
 import { AuthBinding } from '../modules/auth/bindings/auth.binding';
@@ -7,6 +8,8 @@ import { AuthView } from '../modules/auth/views/auth.view';
 import { HomeBinding } from '../modules/home/bindings/home.binding';
 import { TransactionConfirmationBinding } from '../modules/home/transaction_confirmation/bindings/transaction_confirmation.binding';
 import { HomeView } from '../modules/home/views/home.view';
+import { SaleBinding } from '../modules/home/sale/bindings/sale.binding';
+import { DaySummaryBinding } from '../modules/home/day_summary/bindings/day_summary.binding';
 import { LearnBinding } from '../modules/learn/bindings/learn.binding';
 import { LearnView } from '../modules/learn/views/learn.view';
 import { PlacesBinding } from '../modules/places/bindings/places.binding';
@@ -33,6 +36,12 @@ const paymentViews = {
   approved: lazyView(() => import('../modules/qr_code/transaction_approved/views/transaction_approved.view'), (m) => m.TransactionApprovedView),
 } satisfies Record<string, LazyViewBuilder>;
 
+// Not on the payment road: fetched when first opened (the service worker has them offline).
+const dayViews = {
+  sale: lazyView(() => import('../modules/home/sale/views/sale.view'), (m) => m.SaleView),
+  summary: lazyView(() => import('../modules/home/day_summary/views/day_summary.view'), (m) => m.DaySummaryView),
+} satisfies Record<string, LazyViewBuilder>;
+
 export class AppPages {
   private static table?: readonly RouteDefinition[];
 
@@ -45,7 +54,11 @@ export class AppPages {
         name: RouteSegments.home,
         view: () => new HomeView(),
         binding: new HomeBinding(),
-        children: [{ name: HomeChildSegments.transactionConfirmation, view: paymentViews.confirmation, binding: new TransactionConfirmationBinding(), needsArguments: true }],
+        children: [
+          { name: HomeChildSegments.transactionConfirmation, view: paymentViews.confirmation, binding: new TransactionConfirmationBinding(), needsArguments: true },
+          { name: HomeChildSegments.sale, view: dayViews.sale, binding: new SaleBinding(), needsArguments: true },
+          { name: HomeChildSegments.daySummary, view: dayViews.summary, binding: new DaySummaryBinding() },
+        ],
       },
       {
         name: RouteSegments.qrCode,

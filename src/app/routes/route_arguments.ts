@@ -3,6 +3,7 @@
 
 import type { Payment, PaymentArguments, ReaderArguments, VerdictArguments, WaitArguments } from '@app/common/payment.arguments';
 import type { NamedRoute } from '@platform';
+import type { SaleArguments } from '@app/common/sale.status';
 import { RouteNames, type RouteName } from '@app/common/route_names';
 
 // What each route's page opens with. `| undefined`: an address alone may open the page (the
@@ -11,6 +12,8 @@ declare module '@platform' {
   interface RouteArgumentsMap {
     [RouteNames.home]: undefined;
     [RouteNames.transactionConfirmation]: Payment;
+    [RouteNames.sale]: SaleArguments;
+    [RouteNames.daySummary]: undefined;
     [RouteNames.qrCode]: undefined;
     [RouteNames.reader]: ReaderArguments | undefined;
     [RouteNames.insertValue]: undefined;

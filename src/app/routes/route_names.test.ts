@@ -34,7 +34,7 @@ describe('the navigation menu', () => {
 describe('the route arguments', () => {
   it('are listed for every route, and required exactly for the routes that an address cannot open', () => {
     expectTypeOf<NamedRoute>().toEqualTypeOf<RouteName>();
-    const needing = [RouteNames.transactionConfirmation, RouteNames.insertPassword, RouteNames.transactionCheck] as const;
+    const needing = [RouteNames.transactionConfirmation, RouteNames.sale, RouteNames.insertPassword, RouteNames.transactionCheck] as const;
     expectTypeOf<(typeof needing)[number]>().toEqualTypeOf<Exclude<NamedRoute, RouteWithoutArguments>>();
     expect(names.filter((name) => platform().navigator.route(name)?.needsArguments)).toEqual(needing);
   });

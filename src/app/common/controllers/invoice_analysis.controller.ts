@@ -2,7 +2,7 @@ import { Controller, Nav, Registry, delay, observable } from '@platform';
 import { Waits } from '@waits';
 import type { PaymentId } from '../payment.arguments';
 import type { RouteNames } from '../route_names';
-import { PaymentRunController } from './payment_run.controller';
+import { PaymentRunController, type VerdictOutcome } from './payment_run.controller';
 
 /**
  * The simulated invoice analysis of both verdict screens: some seconds of reading from creation,
@@ -28,12 +28,13 @@ export abstract class InvoiceAnalysisController extends Controller {
 
   /**
    * The next receipt that waits, else the dashboard. Once: a second tap, or a wait that ends after
-   * "Prosseguir.", would take the way out again, past whatever screen came next.
+   * "Prosseguir.", would take the way out again, past whatever screen came next. `outcome`: how
+   * the payment's invoice stands from now on; absent after a cancellation, which took the sale out.
    */
-  protected leave(): void {
+  protected leave(outcome?: VerdictOutcome): void {
     if (this.left) return;
     this.left = true;
-    Registry.find(PaymentRunController).leave(this.payment);
+    Registry.find(PaymentRunController).leave(this.payment, outcome);
   }
 
   private async analyse(): Promise<void> {

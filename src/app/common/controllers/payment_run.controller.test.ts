@@ -79,3 +79,43 @@ describe('a run taken up again', () => {
     expect(amounts()).toEqual([7.25]);
   });
 });
+
+describe('what the run knows of its sales', () => {
+  it.each([
+    ['approved', 'approved' as const, { invoice: 'approved', receiptShown: true }],
+    ['denied, then "Prosseguir."', 'manual' as const, { invoice: 'manual', receiptShown: true }],
+    ['not yet, its receipt behind another', undefined, { invoice: 'pending', receiptShown: false }],
+  ])('a payment whose verdict is %s', (_, outcome, expected) => {
+    const { owner } = run();
+    const [first, second] = [12.5, 56.78].map((value) => owner.accept({ value, dateTime: paidAt }));
+    owner.confirm(first.id);
+    owner.confirm(second.id);
+    if (outcome) owner.leave(first.id, outcome);
+    // The first one's verdict leaves it; the second one's receipt shows only then.
+    const subject = outcome ? first : second;
+    expect(owner.recordOf(subject.id)).toEqual(expected);
+  });
+
+  it('a fixture, a payment not yet confirmed and one cancelled have no record; the cancelled ones are counted apart', () => {
+    const { owner, ledger } = run();
+    const fixture = ledger.listTransactions.value.at(-1)!;
+    const [kept, dropped, again, waiting] = [10.1, 20.2, 0.1, 5].map((value) => owner.accept({ value, dateTime: paidAt }));
+    for (const paid of [kept, dropped, again]) owner.confirm(paid.id);
+    expect(owner.cancel(dropped.id)).toBe(true);
+    expect(owner.cancel(again.id)).toBe(true);
+    expect(owner.cancel(again.id)).toBe(false);
+
+    expect([fixture.payment, waiting.id, dropped.id].map((id) => owner.recordOf(id))).toEqual([undefined, undefined, undefined]);
+    expect(owner.recordOf(kept.id)).toBeDefined();
+    expect(owner.cancelled).toEqual([20.2, 0.1]);
+  });
+
+  it('a copy handed out from the sale of a payment whose receipt never showed makes the next one the second', () => {
+    const { owner } = run();
+    const [first, second] = [12.5, 56.78].map((value) => owner.accept({ value, dateTime: paidAt }));
+    owner.confirm(first.id);
+    owner.confirm(second.id);
+    owner.amend(second.id, { receiptShown: true });
+    expect(owner.recordOf(second.id)).toEqual({ invoice: 'pending', receiptShown: true });
+  });
+});

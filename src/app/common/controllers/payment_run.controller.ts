@@ -1,12 +1,14 @@
 // The run's payments, by id, and every step one of them takes after its PIN: confirm (its sale
-// enters the ledger and its receipt is owed, in one step), cancel (its sale leaves), leave (its
-// verdict is done). It lives for the whole run beside the ledger, so that a payment whose page
-// goes away during its wait is neither lost nor recorded twice.
+// enters the ledger and its receipt is owed, in one step), cancel (its sale leaves, and the
+// cancelled payments count it), leave (its verdict is done, and its invoice stands as the verdict
+// left it). It lives for the whole run beside the ledger, so that a payment whose page goes away
+// during its wait is neither lost nor recorded twice.
 
 import { Controller, Emitter, SnackBars } from '@platform';
 import { v4 as uuid } from 'uuid';
 import type { Payment, PaymentArguments, PaymentId } from '../payment.arguments';
 import type { LedgerOpening, SalesLedger } from '../sales.ledger';
+import type { PaymentRecord } from '../sale.status';
 
 /** The screens that the run opens; the run's starter names their routes. */
 export interface RunScreens {
@@ -25,7 +27,14 @@ export interface RunOpening {
   readonly receipts: readonly Payment[];
   /** Payments whose PIN stood and whose wait had not recorded them. */
   readonly accepted: readonly Payment[];
+  /** How each recorded payment's invoice and receipt stand; absent: as just confirmed. */
+  readonly records?: ReadonlyMap<PaymentId, PaymentRecord>;
+  /** The amounts of the payments cancelled so far. */
+  readonly cancelled?: readonly number[];
 }
+
+/** How a verdict was left: approved, or denied and sent on to manual analysis. */
+export type VerdictOutcome = 'approved' | 'manual';
 
 export class PaymentRunController extends Controller {
   /** The payment whose receipt, invoice reader or verdict is on screen. */
@@ -35,6 +44,10 @@ export class PaymentRunController extends Controller {
   /** Payments whose PIN was accepted and whose wait has not confirmed them yet, oldest first. */
   private readonly accepted: Payment[] = [];
   private salesLedger?: SalesLedger;
+  /** Each recorded payment's invoice and receipt, while its sale stands. */
+  private readonly records: Map<PaymentId, PaymentRecord>;
+  /** The amounts of the payments cancelled so far, in their order. */
+  readonly cancelled: number[];
   /** Tells of every change of what the run holds besides the ledger. */
   readonly changes = new Emitter();
 
@@ -44,6 +57,8 @@ export class PaymentRunController extends Controller {
     private readonly onAttach: (run: PaymentRunController) => void = () => undefined,
   ) {
     super();
+    this.records = new Map(opening.records);
+    this.cancelled = [...(opening.cancelled ?? [])];
   }
 
   get ledger(): SalesLedger {
@@ -60,6 +75,12 @@ export class PaymentRunController extends Controller {
     return [...this.accepted];
   }
 
+  /** How the sale of a payment of this run stands; undefined for a fixture, or a payment with no sale. */
+  recordOf(id: PaymentId | undefined): PaymentRecord | undefined {
+    return id === undefined ? undefined : this.records.get(id);
+  }
+
+
   /**
    * The run's ledger, once the dashboard has made it. A run taken up again records each payment
    * it had accepted, as its wait would have (its PIN stood, so the payment stands), and its
@@ -69,7 +90,7 @@ export class PaymentRunController extends Controller {
     this.salesLedger = ledger;
     this.waiting.push(...this.opening.receipts);
     for (const payment of this.opening.accepted) {
-      ledger.recordSale(payment);
+      this.record(payment);
       this.waiting.push(payment);
     }
     this.onAttach(this);
@@ -105,19 +126,25 @@ export class PaymentRunController extends Controller {
     const index = this.accepted.findIndex((payment) => payment.id === id);
     if (index < 0) return;
     const [payment] = this.accepted.splice(index, 1);
-    this.ledger.recordSale(payment);
+    this.record(payment);
     if (this.onScreen) this.waiting.push(payment);
     else this.show(payment);
     this.changes.emit();
   }
 
-  /** The invoice was denied and the merchant cancels: the payment's sale leaves the ledger. Whether it did. */
+  /** The invoice was denied and the merchant cancels: the payment's sale leaves the ledger, and is counted as cancelled. Whether it did. */
   cancel(id: PaymentId | undefined): boolean {
-    return id !== undefined && this.ledger.cancelSale(id);
+    const sale = id === undefined ? undefined : this.ledger.listTransactions.value.find((row) => row.payment === id);
+    if (id === undefined || !sale || !this.ledger.cancelSale(id)) return false;
+    this.records.delete(id);
+    this.cancelled.push(sale.value);
+    this.changes.emit();
+    return true;
   }
 
-  /** The way out of a verdict: the next receipt that waits, else the dashboard. */
-  leave(id: PaymentId | undefined): void {
+  /** The way out of a verdict: the next receipt that waits, else the dashboard. `outcome`: how the payment's invoice now stands. */
+  leave(id: PaymentId | undefined, outcome?: VerdictOutcome): void {
+    if (outcome) this.amend(id, { invoice: outcome });
     // A verdict opened by its address has no payment: it leaves whatever receipt stood.
     if (id === undefined || this.onScreen?.id === id) this.onScreen = undefined;
     const next = this.onScreen ? undefined : this.waiting.shift();
@@ -135,8 +162,27 @@ export class PaymentRunController extends Controller {
     this.changes.emit();
   }
 
+  /** The payment's sale enters the ledger; its receipt and invoice are owed. */
+  private record(payment: Payment): void {
+    this.ledger.recordSale(payment);
+    this.records.set(payment.id, { invoice: 'pending', receiptShown: false });
+  }
+
+  /**
+   * Changes what the run knows of a payment that has its sale; any other id is left alone. A copy
+   * of its receipt shared or printed: `{ receiptShown: true }`, any later one is the second.
+   */
+  amend(id: PaymentId | undefined, change: Partial<PaymentRecord>): void {
+    const record = this.recordOf(id);
+    if (!record) return;
+    this.records.set(id as PaymentId, { ...record, ...change });
+    this.changes.emit();
+  }
+
   private show(payment: Payment): void {
     this.onScreen = payment;
+    // On screen, the receipt is given: its copies from the sale's screen are the second.
+    this.amend(payment.id, { receiptShown: true });
     // The receipt's one button sits where bars show: nothing from an earlier screen stays over it.
     SnackBars.clear();
     this.screens.receipt(payment);

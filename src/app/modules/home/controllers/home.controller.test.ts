@@ -70,13 +70,13 @@ describe('the fixture sales', () => {
 
 describe('recording and cancelling sales', () => {
 
-  it('records a payment as the newest sale of "Celina Boaventura" on its day, and raises the total by its amount', () => {
+  it('records a payment as the newest sale of "Celina Boaventura" on its day and moment, and raises the total by its amount', () => {
     const controller = ledger();
     const before = controller.totalTransactions.value;
     const sale = controller.recordSale(pay(12.34));
 
     expect(controller.listTransactions.value[0]).toBe(sale);
-    expect(sale).toEqual(new TransactionModel('Celina Boaventura', 12.34, '03/11/2021', sale.payment));
+    expect(sale).toEqual(new TransactionModel('Celina Boaventura', 12.34, '03/11/2021', sale.payment, paidAt));
     expect(sale.payment).toBeDefined();
     expect(controller.listTransactions.length).toBe(12);
     expect(controller.totalTransactions.value).toBeCloseTo(before + 12.34, 9);

@@ -2,10 +2,11 @@
 // whole run; the prototype notice shows when it first becomes ready, once per run. A run that
 // the tab takes up again after a reload opens on its stored sales instead of new fixtures.
 
-import { Controller, Registry, observable, type Observable, type ObservableList } from '@platform';
+import { Controller, Nav, Registry, observable, type Observable, type ObservableList } from '@platform';
 import { OrvoUtilDate } from '@orvo/orvo_utils/date/date';
 import { PaymentRunController } from '@app/common/controllers/payment_run.controller';
 import { PAYING_BENEFICIARY, type Payment, type PaymentId } from '@app/common/payment.arguments';
+import { RouteNames } from '@app/common/route_names';
 import type { LedgerOpening, SalesLedger } from '@app/common/sales.ledger';
 import { firstScreenComplete } from '@app/common/first_screen.signal';
 import { drawFixtureSales } from '@app/common/sales.fixtures';
@@ -43,9 +44,20 @@ export class HomeController extends Controller implements SalesLedger {
     firstScreenComplete();
   }
 
+  /** A row of "ÚLTIMAS VENDAS": the sale's screen. */
+  openSale(index: number): void {
+    const sale = this.listTransactions.value[index];
+    if (sale) Nav.toNamed(RouteNames.sale, { sale });
+  }
+
+  /** The header's total: the day's summary. */
+  openSummary(): void {
+    Nav.toNamed(RouteNames.daySummary);
+  }
+
   /** A confirmed payment enters the ledger as its newest sale. */
   recordSale({ id, value, dateTime }: Payment): TransactionModel {
-    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime), id);
+    const sale = new TransactionModel(PAYING_BENEFICIARY, value, OrvoUtilDate.formatDate('dd/MM/yyyy', dateTime), id, dateTime);
     this.totalTransactions.value += value;
     this.listTransactions.insert(0, sale);
     return sale;

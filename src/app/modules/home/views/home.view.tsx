@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ShrinkToFit, View } from '@platform';
+import { ShrinkToFit, VISUALLY_HIDDEN, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { PageAppBar } from '@app/common/components/app_bar.component';
 import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation_bar.widget';
@@ -52,7 +53,8 @@ export class HomeView extends View<HomeController> {
             Tarvinel
           </Typography>
         </div>
-        <div style={{ textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
+        {/* A tap opens the day's summary. */}
+        <ButtonBase component="div" onClick={() => ledger.openSummary()} sx={{ display: 'block', textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
           {/* On one line; scaled down where it would not fit. */}
           <ShrinkToFit atEverySize>
@@ -67,7 +69,8 @@ export class HomeView extends View<HomeController> {
               </Amount>
             </p>
           </ShrinkToFit>
-        </div>
+          <span style={VISUALLY_HIDDEN}>Ver o resumo do dia</span>
+        </ButtonBase>
       </header>
     );
   }
@@ -95,12 +98,13 @@ export class HomeView extends View<HomeController> {
           ÚLTIMAS VENDAS
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
-        <Box component="ul" aria-labelledby={SALES_TITLE_ID} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0, [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
+        {/* Its end, and what a Tab scrolls to, clear of the scan button, which rises into the sheet. */}
+        <Box component="ul" aria-labelledby={SALES_TITLE_ID} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 0 16px', scrollPaddingBottom: '16px', [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
           <GrowingList
             count={ledger.listTransactions.length}
             row={(index) => {
               const sale = ledger.listTransactions.value[index];
-              return <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value)).build()}</Fragment>;
+              return <Fragment key={index}>{new TransactionCardWidget(sale.name, sale.date, formatAmount(sale.value), () => ledger.openSale(index)).build()}</Fragment>;
             }}
           />
         </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ShrinkToFit, WHILE_TEXT_LARGE } from '@platform';
@@ -9,20 +10,30 @@ import { Amount } from '@app/common/components/amount.component';
 // row is scaled down), and the amount goes under it when both do not fit side by side.
 const largeText = `${WHILE_TEXT_LARGE} &`;
 
-/** One row of the sales list; `value` comes formatted with two decimals, without the currency sign. */
+/**
+ * One row of the sales list; `value` comes formatted with two decimals, without the currency sign.
+ * A tap (or Enter) on it calls `onOpen`: the row is a button drawn as the row it was.
+ */
 export class TransactionCardWidget {
   constructor(
     readonly name: string,
     readonly date: string,
     readonly value: string,
+    readonly onOpen?: () => void,
   ) {}
 
   build() {
     const padding = OrvoThemeConstants.instance.paddingMD;
     return (
       <li style={{ listStyle: 'none', width: '100%' }}>
-        <Box
+        <ButtonBase
+          component="div"
+          onClick={this.onOpen}
           sx={{
+            // Drawn as the row it was, a button's centring undone; 48 px high at least, the least a
+            // finger hits between its neighbours.
+            justifyContent: 'flex-start',
+            minHeight: 48,
             display: 'flex',
             alignItems: 'center',
             gap: '8px',
@@ -44,7 +55,7 @@ export class TransactionCardWidget {
               <Amount value={this.value} />
             </Typography>
           </ShrinkToFit>
-        </Box>
+        </ButtonBase>
         <Divider />
       </li>
     );

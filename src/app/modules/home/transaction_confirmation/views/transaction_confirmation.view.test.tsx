@@ -37,6 +37,19 @@ describe('TransactionConfirmationView', () => {
     expect(shownPage().queryByRole('button', { name: 'Voltar' })).toBeNull();
   });
 
+  it('hands its comprovante out from under its lines, above the invoice’s text and button, and prints it as the original', () => {
+    openReceipt(12.5);
+    expect(shownPage().getAllByRole('button').map((button) => button.textContent)).toEqual(['Compartilhar', 'Imprimir', 'ATRIBUIR NFC-E']);
+    const time = shownPage().getByText('05/03/2021 09:07:03');
+    const share = shownPage().getByRole('button', { name: 'Compartilhar' });
+    // "NFC-e" stands in a span of its own, kept whole: the paragraph is found by its whole text.
+    const invoiceText = shownPage().getByText((_, element) => element?.tagName === 'P' && /Você precisa inserir uma NFC-e/.test(element.textContent ?? ''));
+    expect(time.compareDocumentPosition(share) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(share.compareDocumentPosition(invoiceText) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const printed = [...document.querySelectorAll('[data-print-sheet] p')].map((line) => line.textContent);
+    expect(printed).toEqual(['Comprovante de pagamento', 'Estabelecimento', 'Tarvinel', 'Beneficiário', 'Celina Boaventura', 'Valor', 'R$ 12,50', 'Data e horário', '05/03/2021 09:07:03']);
+  });
+
   it('does not touch the ledger', () => {
     const ledger = find(HomeController);
     const sales = ledger.listTransactions.value;

@@ -6,8 +6,8 @@ import { RouteNames } from '@app/common/route_names';
 export class TransactionApprovedController extends InvoiceAnalysisController {
   protected readonly route = RouteNames.transactionApproved;
 
-  /** "Continuar". */
+  /** "Continuar": the payment's invoice stands approved. */
   proceed(): void {
-    this.leave();
+    this.leave('approved');
   }
 }

@@ -28,6 +28,6 @@ export class TransactionDeniedController extends InvoiceAnalysisController {
 
   /** "Prosseguir.": the sale stays and goes on to manual analysis. */
   proceed(): void {
-    this.leave();
+    this.leave('manual');
   }
 }
