@@ -243,18 +243,46 @@ test('on keyboard focus every control draws a ring of 3 px, black round white, t
   }
 });
 
-// A list taller than its room scrolls, and the browser makes the scroller a Tab stop of its own.
-for (const [size, role, name] of [
-  [{ width: 360, height: 560 }, 'list', 'ÚLTIMAS VENDAS'],
-  [{ width: 640, height: 320 }, 'region', 'Resumo das vendas'],
-] as const) {
-  test(`on a dashboard of ${size.width}×${size.height}, the sales' scroller that Tab reaches says what it holds`, async ({ page, road }) => {
+/** Whether the element shows whole: inside the window and inside every scroller it is in. */
+function wholeInView(element: Element) {
+  const box = element.getBoundingClientRect();
+  if (box.top < -0.5 || box.bottom > window.innerHeight + 0.5) return false;
+  for (let up = element.parentElement; up; up = up.parentElement) {
+    if (!/auto|scroll/.test(getComputedStyle(up).overflowY) || up.scrollHeight <= up.clientHeight) continue;
+    const shown = up.getBoundingClientRect();
+    if (box.top < shown.top - 0.5 || box.bottom > shown.bottom + 0.5) return false;
+  }
+  return true;
+}
+
+// A scroller whose rows are actions is no Tab stop of its own: Tab goes from the header's total to
+// the rows, each named after its sale, and brings into view the row it lands on, wherever the list
+// scrolls (on its own, or with the header on a short screen).
+for (const size of [
+  { width: 360, height: 560 },
+  { width: 640, height: 320 },
+]) {
+  test(`on a dashboard of ${size.width}×${size.height}, Tab goes from the total through the sales, each in view`, async ({ page, road }) => {
     await page.setViewportSize(size);
     await road.open('/home');
     await page.keyboard.press('Tab');
-    const scroller = page.locator(':focus');
-    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
-    await expect(scroller).toHaveRole(role);
-    await expect(scroller).toHaveAccessibleName(name);
+    const total = page.locator(':focus');
+    await expect(total).toHaveRole('button');
+    await expect(total).toHaveAccessibleName(/^Total de Vendas R\$ [\d.]+,\d\d Ver o resumo do dia$/);
+
+    const list = page.getByRole('list', { name: 'ÚLTIMAS VENDAS' });
+    const rows = list.getByRole('button');
+    // Up to the first row that does not show whole yet: Tab must scroll it in.
+    const count = await rows.count();
+    let hidden = 0;
+    while (hidden < count && (await rows.nth(hidden).evaluate(wholeInView))) hidden++;
+    expect(hidden, 'a row out of view before Tab').toBeLessThan(count);
+    for (let index = 0; index <= hidden; index++) {
+      await page.keyboard.press('Tab');
+      const row = rows.nth(index);
+      await expect(row).toBeFocused();
+      await expect(row).toHaveAccessibleName(/^\d\d\/\d\d\/\d{4} \S.* R\$ [\d.]+,\d\d$/);
+      expect(await row.evaluate(wholeInView), `row ${index + 1} in view`).toBe(true);
+    }
   });
 }

@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { ShrinkToFit, VISUALLY_HIDDEN, View } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
@@ -10,6 +9,7 @@ import { BottomNavigationBarWidget } from '@app/common/widgets/bottom_navigation
 import { Scaffold } from '@app/common/components/scaffold.component';
 import { formatAmount } from '@app/common/amount.format';
 import { Amount } from '@app/common/components/amount.component';
+import { PressButton } from '@app/common/components/press_button.component';
 import { HomeController } from '../controllers/home.controller';
 import { GrowingList } from '@app/common/components/growing_list.component';
 import { TransactionCardWidget } from '../widgets/transaction_card.widget';
@@ -19,8 +19,8 @@ import tarvinelLogo from '../assets/tarvinel.png?inline';
 
 const LIGHT_GREY = '#EAEAEA';
 
-// A list taller than its sheet scrolls, and the browser makes it a Tab stop: its title names it.
-// On a short screen the header scrolls with it, and their box is the Tab stop: it is named too.
+// A list taller than its sheet scrolls; its title names it. On a short screen the header scrolls
+// with it, in a box named too. Its rows are buttons, so Tab stops on them, not on the scroller.
 const SALES_TITLE_ID = 'sales-title';
 const SUMMARY_LABEL = 'Resumo das vendas';
 
@@ -54,7 +54,7 @@ export class HomeView extends View<HomeController> {
           </Typography>
         </div>
         {/* A tap opens the day's summary. */}
-        <ButtonBase component="div" onClick={() => ledger.openSummary()} sx={{ display: 'block', textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
+        <PressButton onClick={() => ledger.openSummary()} sx={{ display: 'block', textAlign: 'right', marginLeft: 'auto', maxWidth: '100%' }}>
           <Typography>Total de Vendas</Typography>
           {/* On one line; scaled down where it would not fit. */}
           <ShrinkToFit atEverySize>
@@ -70,7 +70,7 @@ export class HomeView extends View<HomeController> {
             </p>
           </ShrinkToFit>
           <span style={VISUALLY_HIDDEN}>Ver o resumo do dia</span>
-        </ButtonBase>
+        </PressButton>
       </header>
     );
   }

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { ShrinkToFit, WHILE_TEXT_LARGE } from '@platform';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { Amount } from '@app/common/components/amount.component';
+import { PressButton } from '@app/common/components/press_button.component';
 
 // With the user's larger text a name is never cut: it wraps between words (a word wider than the
 // row is scaled down), and the amount goes under it when both do not fit side by side.
@@ -26,8 +26,7 @@ export class TransactionCardWidget {
     const padding = OrvoThemeConstants.instance.paddingMD;
     return (
       <li style={{ listStyle: 'none', width: '100%' }}>
-        <ButtonBase
-          component="div"
+        <PressButton
           onClick={this.onOpen}
           sx={{
             // Drawn as the row it was, a button's centring undone; 48 px high at least, the least a
@@ -55,7 +54,7 @@ export class TransactionCardWidget {
               <Amount value={this.value} />
             </Typography>
           </ShrinkToFit>
-        </ButtonBase>
+        </PressButton>
         <Divider />
       </li>
     );
