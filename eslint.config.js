@@ -87,13 +87,16 @@ const FEATURES = readdirSync(new URL('./src/app/modules/', import.meta.url), { w
 const SHARED = { home: 'controllers/home\\.controller$', qr_code: 'controllers/qr_code\\.controller$' };
 /** @type {(name: string) => Config[]} */
 const feature = (name) =>
-  restrict([`src/app/modules/${name}/**`], [
-    throughIndex,
-    ...FEATURES.filter((other) => other !== name).map((other) => ({
-      regex: `(^|/)${other}/${SHARED[other] ? `(?!${SHARED[other]})` : ''}`,
-      message: `A feature module does not import the ${other} module.`,
-    })),
-  ]);
+  restrict(
+    [`src/app/modules/${name}/**`],
+    [
+      throughIndex,
+      ...FEATURES.filter((other) => other !== name).map((other) => ({
+        regex: `(^|/)${other}/${SHARED[other] ? `(?!${SHARED[other]})` : ''}`,
+        message: `A feature module does not import the ${other} module.`,
+      })),
+    ],
+  );
 
 // Inside app/, floors too: the models and the theme, then what the screens share (common/), then
 // the feature modules, then the route table; the app object and the run's starter sit on top.

@@ -21,7 +21,10 @@ export interface ModuleRefs {
 
 /** The tags of index.html that load something at start. Paths as written (site-absolute). */
 export function htmlEntries(html: string): { scripts: string[]; preloads: string[]; styles: string[] } {
-  const attrs = (tag: string): Record<string, string> => Object.fromEntries([...tag.matchAll(/([\w-]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s>]+))?/g)].map(([, name, value = '']) => [name.toLowerCase(), value.replace(/^["']|["']$/g, '')]));
+  const attrs = (tag: string): Record<string, string> =>
+    Object.fromEntries(
+      [...tag.matchAll(/([\w-]+)(?:\s*=\s*("[^"]*"|'[^']*'|[^\s>]+))?/g)].map(([, name, value = '']) => [name.toLowerCase(), value.replace(/^["']|["']$/g, '')]),
+    );
   const scripts: string[] = [];
   const preloads: string[] = [];
   const styles: string[] = [];
@@ -124,7 +127,11 @@ export function loadGraph(html: string, read: (sitePath: string) => string | nul
     if (visited.has(path)) continue;
     visited.add(path);
     const refs = refsOf(path);
-    for (const [kind, list] of [['static', refs.static], ['dynamic', refs.dynamic], ['url', refs.urls]] as const) {
+    for (const [kind, list] of [
+      ['static', refs.static],
+      ['dynamic', refs.dynamic],
+      ['url', refs.urls],
+    ] as const) {
       for (const target of list) {
         if (initialJs.has(target)) continue;
         if (!later.has(target)) later.set(target, { kind, from: path });

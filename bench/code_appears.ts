@@ -102,15 +102,24 @@ export async function codeAppears({ sites, log }: { sites: Site[]; log: (message
   const rows = [...times].map(([label, values]) => {
     const valid = values.filter((value) => !Number.isNaN(value));
     medians[label] = valid.length === values.length ? median(valid) : NaN;
-    return [label, values.map((value) => (Number.isNaN(value) ? 'no read' : ms(value))).join(' / '), ms(medians[label]), valid.length ? `${ms(Math.min(...valid))}-${ms(Math.max(...valid))}` : '-'];
+    return [
+      label,
+      values.map((value) => (Number.isNaN(value) ? 'no read' : ms(value))).join(' / '),
+      ms(medians[label]),
+      valid.length ? `${ms(Math.min(...valid))}-${ms(Math.max(...valid))}` : '-',
+    ];
   });
   const current = sites.at(-1)!.label;
   const summary = `median (${current}): ${ms(medians[current])} ms; goal at most ${GOAL_MS} ms: ${medians[current] <= GOAL_MS ? 'met' : 'NOT met'}`;
   return {
     medians,
-    text: section('Reader: a code comes into view after nothing, to the amount screen (Chromium)', `${table(['build', 'first code frame -> amount screen ms, per run', 'median ms', 'range ms'], rows)}\n${summary}`, [
-      `each run: a fresh context opens /qr-code/reader (card mode); getUserMedia is replaced by a 1280×720 canvas stream painted every 33 ms, ${EMPTY_MS / 1000} s of the empty counter (fresh noise each frame), (six frames of fresh noise drawn beforehand, shown in turn), then the same counter with a ${size}-module NFC-e code (7 px per module) in the middle.`,
-      'first code frame: performance.now() right after the first paint of the code; amount screen: when the text "Valor do Pagamento" entered the DOM. The builds take turns, run by run.',
-    ]),
+    text: section(
+      'Reader: a code comes into view after nothing, to the amount screen (Chromium)',
+      `${table(['build', 'first code frame -> amount screen ms, per run', 'median ms', 'range ms'], rows)}\n${summary}`,
+      [
+        `each run: a fresh context opens /qr-code/reader (card mode); getUserMedia is replaced by a 1280×720 canvas stream painted every 33 ms, ${EMPTY_MS / 1000} s of the empty counter (fresh noise each frame), (six frames of fresh noise drawn beforehand, shown in turn), then the same counter with a ${size}-module NFC-e code (7 px per module) in the middle.`,
+        'first code frame: performance.now() right after the first paint of the code; amount screen: when the text "Valor do Pagamento" entered the DOM. The builds take turns, run by run.',
+      ],
+    ),
   };
 }

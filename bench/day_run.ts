@@ -90,7 +90,11 @@ interface StorageFigures {
 
 /** In the page: the median time of one write and of one read, each timed over batches of at least 50 ms (the clock is coarse). */
 function timeStorage({ text, batches }: { text: string; batches: number }) {
-  type Module = { decodeRun(text: string): (StoredRun & { noticeShown: boolean }) | undefined; writeRun(run: StoredRun): boolean; readRun(day: string): StoredRun | undefined };
+  type Module = {
+    decodeRun(text: string): (StoredRun & { noticeShown: boolean }) | undefined;
+    writeRun(run: StoredRun): boolean;
+    readRun(day: string): StoredRun | undefined;
+  };
   const storage = (window as unknown as { runStorage: Module }).runStorage;
   const run = storage.decodeRun(text)!;
   // Each change writes another value: a storage may skip a write of the value it holds.
@@ -162,10 +166,14 @@ async function loadDashboard(browser: Browser, url: string, stored: string | nul
     if (stored) await page.evaluate(([key, text]) => localStorage.setItem(key, text), [RUN_STORAGE_KEY, stored] as const);
     await page.addInitScript(watchPaint);
     await page.goto(`${url}/home`);
-    await page.waitForFunction(() => {
-      const marks = (window as unknown as { __paint: { fcp: number; total: number } }).__paint;
-      return !Number.isNaN(marks.fcp) && !Number.isNaN(marks.total);
-    }, null, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(
+      () => {
+        const marks = (window as unknown as { __paint: { fcp: number; total: number } }).__paint;
+        return !Number.isNaN(marks.fcp) && !Number.isNaN(marks.total);
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
     // A continued run shows no notice; a fresh one does: the seeded run was taken up, or not.
     const notice = page.getByRole('dialog', { name: 'Atenção!' });
     if (stored) {
@@ -181,7 +189,10 @@ async function loadDashboard(browser: Browser, url: string, stored: string | nul
 }
 
 async function measurePaint(browser: Browser, url: string, runCount: number, log: (message: string) => void): Promise<PaintFigures[]> {
-  const cases = [{ label: 'fresh start', sales: 11, stored: null as string | null }, ...SALES.map((sales) => ({ label: 'continued run', sales, stored: storedRun(sales - FIXTURE_SALES.length, { owed: false }) }))];
+  const cases = [
+    { label: 'fresh start', sales: 11, stored: null as string | null },
+    ...SALES.map((sales) => ({ label: 'continued run', sales, stored: storedRun(sales - FIXTURE_SALES.length, { owed: false }) })),
+  ];
   const runs = cases.map(() => [] as { fcp: number; total: number }[]);
   // Round by round, so that a slower moment of the machine falls on every case alike.
   for (let round = 0; round < runCount; round++) {
@@ -221,14 +232,10 @@ function render(storage: StorageFigures[], paint: PaintFigures[], runCount: numb
     `first paint, 5,000 sales : 11 sales = ${ratio.toFixed(2)}×; goal at most ${GOAL_RATIO}×: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`,
     `first paint, continued run of 11 against a fresh start: ${ms(small.fcp)} ms against ${ms(fresh.fcp)} ms`,
   ].join('\n');
-  return section(
-    `The day's run on the phone, CPU ${CPU_SLOWDOWN}× (median of ${runCount})`,
-    [storageTable, '', paintTable, goal].join('\n'),
-    [
-      'write of a change = encodeRun + localStorage.setItem (writeRun), alternating two runs that differ in one field; start-up read = getItem + JSON.parse + the strict reading (readRun). The app\'s own module, bundled by Vite, in a blank page of its own origin; each figure is the median over batches of at least 50 ms.',
-      'each run of the storage table holds the 11 fixtures, the payments\' sales and the last payment\'s receipt owed (the dashboard\'s, no receipt owed: it opens on the dashboard); the dashboard\'s runs are seeded into localStorage from /instrucoes.html (no script), then /home is loaded, in a fresh profile each (the app\'s files not yet in its cache). First contentful paint from PerformanceObserver \'paint\'; the total = the sales total entering the DOM.',
-    ],
-  );
+  return section(`The day's run on the phone, CPU ${CPU_SLOWDOWN}× (median of ${runCount})`, [storageTable, '', paintTable, goal].join('\n'), [
+    "write of a change = encodeRun + localStorage.setItem (writeRun), alternating two runs that differ in one field; start-up read = getItem + JSON.parse + the strict reading (readRun). The app's own module, bundled by Vite, in a blank page of its own origin; each figure is the median over batches of at least 50 ms.",
+    "each run of the storage table holds the 11 fixtures, the payments' sales and the last payment's receipt owed (the dashboard's, no receipt owed: it opens on the dashboard); the dashboard's runs are seeded into localStorage from /instrucoes.html (no script), then /home is loaded, in a fresh profile each (the app's files not yet in its cache). First contentful paint from PerformanceObserver 'paint'; the total = the sales total entering the DOM.",
+  ]);
 }
 
 /** Run alone: builds this tree into a temporary folder, serves it, and prints the table. */

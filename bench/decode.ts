@@ -119,7 +119,15 @@ async function session(decoder: SessionDecoder, frames: PixelFrame[], content: s
   return { firstRead, wrong, times };
 }
 
-export async function runDecode({ root, outDir, log }: { root: string; outDir: string; log: (message: string) => void }): Promise<{ text: string; results: CategoryResult[] }> {
+export async function runDecode({
+  root,
+  outDir,
+  log,
+}: {
+  root: string;
+  outDir: string;
+  log: (message: string) => void;
+}): Promise<{ text: string; results: CategoryResult[] }> {
   const ours = await loadOurDecoder(root);
   const samples = join(outDir, 'frames');
   mkdirSync(samples, { recursive: true });
@@ -157,11 +165,7 @@ export async function runDecode({ root, outDir, log }: { root: string; outDir: s
     }
     const handOver = await handOverRuns(ours, writeSymbol);
     log('decode: hand-over done');
-    const text = [
-      renderSessions(results, decoders),
-      renderStrategies(results, strategies, ours.rotation.ROTATION),
-      renderHandOver(handOver),
-    ].join('\n');
+    const text = [renderSessions(results, decoders), renderStrategies(results, strategies, ours.rotation.ROTATION), renderHandOver(handOver)].join('\n');
     return { text, results };
   } finally {
     await ours.close();
@@ -270,7 +274,9 @@ function renderStrategies(results: CategoryResult[], strategies: Measured[], rot
     const name = strategy.name;
     const reads = coded.filter(({ scene }) => scene.strategies[name].read);
     const only = reads.filter(({ scene }) => strategies.every((other) => other === strategy || !scene.strategies[other.name].read));
-    const where = [...new Set(only.map(({ category }) => category.name))].map((category) => `${category} ${only.filter((item) => item.category.name === category).length}`);
+    const where = [...new Set(only.map(({ category }) => category.name))].map(
+      (category) => `${category} ${only.filter((item) => item.category.name === category).length}`,
+    );
     return [
       name,
       `${turns.get(name)}/${rotation.length}`,
@@ -282,14 +288,22 @@ function renderStrategies(results: CategoryResult[], strategies: Measured[], rot
     ];
   });
   const none = coded.filter(({ scene }) => strategies.every((strategy) => !scene.strategies[strategy.name].read));
-  const missed = [...new Set(none.map(({ category }) => category.name))].map((category) => `${category} ${none.filter((item) => item.category.name === category).length}`);
-  return section('Decoding strategies of the rotation, each on its own', table(['strategy', 'frames', 'ms no code', 'ms with code', 'reads', 'only it', 'of those, by category'], rows, { align: [false, true, true, true, true, true, false] }), [
-    'each strategy alone on frame 0 of every scene above (the same frames), through the same decode core (decodeWith); the rows with 0 frames are candidates measured and left out of the rotation.',
-    ...strategies.map((strategy) => `${strategy.name}: ${strategy.about}.`),
-    `"frames": on how many of the ${rotation.length} frames of one turn of the rotation it runs (each frame runs one pass).`,
-    '"ms no code" / "ms with code": mean wall time of one call on the frames without / with a code; "only it": scenes that no other strategy reads on that frame.',
-    `scenes no strategy reads on frame 0: ${none.length}${missed.length ? ` (${missed.join(', ')})` : ''}.`,
-  ]);
+  const missed = [...new Set(none.map(({ category }) => category.name))].map(
+    (category) => `${category} ${none.filter((item) => item.category.name === category).length}`,
+  );
+  return section(
+    'Decoding strategies of the rotation, each on its own',
+    table(['strategy', 'frames', 'ms no code', 'ms with code', 'reads', 'only it', 'of those, by category'], rows, {
+      align: [false, true, true, true, true, true, false],
+    }),
+    [
+      'each strategy alone on frame 0 of every scene above (the same frames), through the same decode core (decodeWith); the rows with 0 frames are candidates measured and left out of the rotation.',
+      ...strategies.map((strategy) => `${strategy.name}: ${strategy.about}.`),
+      `"frames": on how many of the ${rotation.length} frames of one turn of the rotation it runs (each frame runs one pass).`,
+      '"ms no code" / "ms with code": mean wall time of one call on the frames without / with a code; "only it": scenes that no other strategy reads on that frame.',
+      `scenes no strategy reads on frame 0: ${none.length}${missed.length ? ` (${missed.join(', ')})` : ''}.`,
+    ],
+  );
 }
 
 /** The native-first decoder with fake detectors, on a camera feed of one scene, at 30 fps. */
@@ -350,7 +364,9 @@ function renderHandOver({ runs, probeEvery, handOverAfter }: Awaited<ReturnType<
   const rows = runs.map((run) => [run.name, at(run.firstRead), at(run.handedOver), `${run.reads}/${run.total}`, run.detects, run.zxingCalls]);
   return section(
     'BarcodeDetector hand-over, with fake detectors',
-    table(['fake detector', 'first read at ms', 'handed over at ms', 'frames with a read', 'detector calls', 'zxing calls'], rows, { align: [false, true, true, true, true, true] }),
+    table(['fake detector', 'first read at ms', 'handed over at ms', 'frames with a read', 'detector calls', 'zxing calls'], rows, {
+      align: [false, true, true, true, true, true],
+    }),
     [
       `the app's native-first decoder (native_handover.decoder.ts) with a fake BarcodeDetector and the real zxing rotation behind it, fed ${HANDOVER_SECONDS} s of a clean scene at ${CAMERA_FPS} fps on a simulated clock (frame n at n/${CAMERA_FPS} s, whatever the decoding took).`,
       `while the detector finds nothing, zxing looks at one frame every ${probeEvery} ms and its reads are delivered; a detector that keeps missing codes zxing reads for ${handOverAfter} ms, or that throws, hands over to zxing for the rest of the run.`,
@@ -358,4 +374,3 @@ function renderHandOver({ runs, probeEvery, handOverAfter }: Awaited<ReturnType<
     ],
   );
 }
-

@@ -40,7 +40,7 @@ export function paintScene(context: CanvasRenderingContext2D, index: number, cod
   }
   // Sensor noise: a few thousand specks a frame, placed anew each frame.
   let seed = (index + 1) * 2654435761;
-  const random = () => ((seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296);
+  const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 4294967296;
   for (let speck = 0; speck < 4000; speck++) {
     const tone = random() < 0.5 ? 0 : 255;
     context.fillStyle = `rgba(${tone},${tone},${tone},0.08)`;

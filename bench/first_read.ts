@@ -49,8 +49,16 @@ async function oneRun(browser: Browser, url: string) {
       .then(() => true)
       .catch(() => false);
     // The card mode opens the amount screen on that read; give it a moment to show.
-    await page.getByText(AMOUNT_HEADING).first().waitFor({ timeout: marked ? 5000 : 1000 }).catch(() => undefined);
-    const notice = await page.getByText('Atenção!').first().isVisible().catch(() => false);
+    await page
+      .getByText(AMOUNT_HEADING)
+      .first()
+      .waitFor({ timeout: marked ? 5000 : 1000 })
+      .catch(() => undefined);
+    const notice = await page
+      .getByText('Atenção!')
+      .first()
+      .isVisible()
+      .catch(() => false);
     const times = await page.evaluate(() => {
       const at = (name: string): number | null => performance.getEntriesByName(name)[0]?.startTime ?? null;
       return { open: at('qr-scanner-open'), read: at('qr-first-read'), ...(window as Watched).__bench };

@@ -63,7 +63,10 @@ describe('makeFrame', () => {
 
 describe('nextCameraFrame', () => {
   it('keeps frame 0 as drawn and moves later frames a little, still readable', () => {
-    const scene = makeFrame(CATEGORIES.find((category) => category.name === 'clean')!, 1);
+    const scene = makeFrame(
+      CATEGORIES.find((category) => category.name === 'clean')!,
+      1,
+    );
     expect(nextCameraFrame(scene, 0)).toBe(scene);
     const later = nextCameraFrame(scene, 3);
     expect(later.width).toBe(scene.width);
@@ -74,7 +77,10 @@ describe('nextCameraFrame', () => {
 
 describe('frames without a code', () => {
   it('draw a receipt that no decoder could read a code from', () => {
-    const frame = makeFrame(CATEGORIES.find((category) => category.noCode)!, 0);
+    const frame = makeFrame(
+      CATEGORIES.find((category) => category.noCode)!,
+      0,
+    );
     expect(frame.text).toBeNull();
     const values = new Set(frame.data.filter((_, index) => index % 4 === 0));
     expect(values.size).toBeGreaterThan(50);

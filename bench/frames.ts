@@ -267,9 +267,9 @@ function drawScene(grid: Grid, toImage: Matrix, { ink, paper, table }: Tones, lo
   const bow = Math.abs(curve?.bow ?? 0);
   const corners = (
     [
-    [edge.left, edge.top - bow],
-    [edge.right, edge.top - bow],
-    [edge.right, edge.bottom + bow],
+      [edge.left, edge.top - bow],
+      [edge.right, edge.top - bow],
+      [edge.right, edge.bottom + bow],
       [edge.left, edge.bottom + bow],
     ] as Point[]
   ).map(([u, v]) => apply(toImage, u, v));

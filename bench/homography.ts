@@ -9,11 +9,7 @@ export function rotation([x, y, z]: [number, number, number], angle: number): Ma
   const c = Math.cos(angle);
   const s = Math.sin(angle);
   const t = 1 - c;
-  return [
-    t * x * x + c, t * x * y - s * z, t * x * z + s * y,
-    t * x * y + s * z, t * y * y + c, t * y * z - s * x,
-    t * x * z - s * y, t * y * z + s * x, t * z * z + c,
-  ];
+  return [t * x * x + c, t * x * y - s * z, t * x * z + s * y, t * x * y + s * z, t * y * y + c, t * y * z - s * x, t * x * z - s * y, t * y * z + s * x, t * z * z + c];
 }
 
 export function multiply(a: Matrix, b: Matrix): Matrix {
@@ -34,11 +30,7 @@ export function invert(m: Matrix): Matrix {
   const det = a * A + b * B + c * C;
   if (Math.abs(det) < 1e-12) throw new Error('singular homography');
   const k = 1 / det;
-  return [
-    A * k, -(b * i - c * h) * k, (b * f - c * e) * k,
-    B * k, (a * i - c * g) * k, -(a * f - c * d) * k,
-    C * k, -(a * h - b * g) * k, (a * e - b * d) * k,
-  ];
+  return [A * k, -(b * i - c * h) * k, (b * f - c * e) * k, B * k, (a * i - c * g) * k, -(a * f - c * d) * k, C * k, -(a * h - b * g) * k, (a * e - b * d) * k];
 }
 
 export function apply(m: Matrix, x: number, y: number): Point {
@@ -51,7 +43,19 @@ export function apply(m: Matrix, x: number, y: number): Point {
  * `distance`, turned by `turn` (a 3×3 rotation); `focal` is the focal length in pixels.
  * H = K · [r1 r2 t], with t = (cx, cy, 1)·distance/focal back-projected through the centre.
  */
-export function cameraHomography({ focal, principal: [px, py], center: [cx, cy], distance, turn }: { focal: number; principal: Point; center: Point; distance: number; turn: Matrix }): Matrix {
+export function cameraHomography({
+  focal,
+  principal: [px, py],
+  center: [cx, cy],
+  distance,
+  turn,
+}: {
+  focal: number;
+  principal: Point;
+  center: Point;
+  distance: number;
+  turn: Matrix;
+}): Matrix {
   const tx = ((cx - px) * distance) / focal;
   const ty = ((cy - py) * distance) / focal;
   const rt = [turn[0], turn[1], tx, turn[3], turn[4], ty, turn[6], turn[7], distance];

@@ -12,7 +12,15 @@ export const ROUTES = ['/home', '/qr-code', '/places'];
 export const RUNS = 3;
 export const GOALS = { performance: 95, tbt: 200 };
 
-const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'];
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+];
 
 /** The rows of an audit's table (or opportunity table); empty when it has none. */
 function tableItems(audit: Result['audits'][string] | undefined) {
@@ -30,7 +38,9 @@ async function audit(url: string) {
     const value = (id: string) => audits[id]?.numericValue ?? NaN;
     const number = (cell: unknown) => (typeof cell === 'number' ? cell : NaN);
     const longTasks = tableItems(audits['bootup-time'])
-      .flatMap((item) => (typeof item.url === 'string' && item.url.startsWith('http') ? [{ url: item.url, total: number(item.total), scripting: number(item.scripting) }] : []))
+      .flatMap((item) =>
+        typeof item.url === 'string' && item.url.startsWith('http') ? [{ url: item.url, total: number(item.total), scripting: number(item.scripting) }] : [],
+      )
       .slice(0, 3)
       .map((item) => `${new URL(item.url).pathname.split('/').pop() || new URL(item.url).pathname} ${ms(item.total)} ms (script ${ms(item.scripting)})`);
     const unusedJs = tableItems(audits['unused-javascript']).reduce((sum, item) => sum + (typeof item.wastedBytes === 'number' ? item.wastedBytes : 0), 0);
@@ -67,7 +77,17 @@ export async function lighthouseRoutes({ url, log }: { url: string; log: (messag
     const performance = pick('performance');
     const tbt = pick('tbt');
     const met = performance >= GOALS.performance && tbt <= GOALS.tbt;
-    rows.push([route, performance, runs.map((run) => run.performance).join(' '), ms(pick('fcp')), ms(pick('lcp')), ms(tbt), ms(pick('si')), (pick('unusedJs') / 1024).toFixed(1), met ? 'met' : 'NOT met']);
+    rows.push([
+      route,
+      performance,
+      runs.map((run) => run.performance).join(' '),
+      ms(pick('fcp')),
+      ms(pick('lcp')),
+      ms(tbt),
+      ms(pick('si')),
+      (pick('unusedJs') / 1024).toFixed(1),
+      met ? 'met' : 'NOT met',
+    ]);
     notes.push(`${route} (median run): main-thread time by script ${middle.longTasks.join('; ') || '-'}${middle.errors ? `; runtime error: ${middle.errors}` : ''}`);
   }
   const body = table(['route', 'perf', 'runs', 'FCP ms', 'LCP ms', 'TBT ms', 'SI ms', 'unused JS KB', `goal >= ${GOALS.performance}, TBT <= ${GOALS.tbt}`], rows, {

@@ -71,13 +71,30 @@ export async function browserLoad({ url, site }: { url: string; site: BuiltSite 
   }
 }
 
-function render({ bench, entries, loadEventEnd, url, site }: { bench: PageMarks; entries: Entry[]; loadEventEnd: number | undefined; url: string; site: BuiltSite }): string {
+function render({
+  bench,
+  entries,
+  loadEventEnd,
+  url,
+  site,
+}: {
+  bench: PageMarks;
+  entries: Entry[];
+  loadEventEnd: number | undefined;
+  url: string;
+  site: BuiltSite;
+}): string {
   const own = entries.filter((entry) => entry.name.startsWith(url));
   const rows = own.map((entry) => {
     const path = new URL(entry.name).pathname;
     const kind = kindOf(path);
     const gzip = site.exists(path) ? site.size(path).gzip : NaN;
-    const phase = bench.loadFrameAt !== null && entry.end <= bench.loadFrameAt ? 'before load+frame' : bench.idleAt !== null && entry.start >= bench.idleAt ? 'after idle' : 'after load+frame';
+    const phase =
+      bench.loadFrameAt !== null && entry.end <= bench.loadFrameAt
+        ? 'before load+frame'
+        : bench.idleAt !== null && entry.start >= bench.idleAt
+          ? 'after idle'
+          : 'after load+frame';
     return { ...entry, path, kind, gzip, phase };
   });
   type Row = (typeof rows)[number];
@@ -89,7 +106,18 @@ function render({ bench, entries, loadEventEnd, url, site }: { bench: PageMarks;
 
   const files = table(
     ['response', 'kind', 'start ms', 'end ms', 'transfer KB', 'body KB', 'gzip KB', 'phase'],
-    rows.sort((a, b) => a.start - b.start).map((row) => [basename(row.path), row.kind, ms(row.start), ms(row.end), kb(row.transfer), kb(row.decoded), Number.isNaN(row.gzip) ? '-' : kb(row.gzip), row.phase]),
+    rows
+      .sort((a, b) => a.start - b.start)
+      .map((row) => [
+        basename(row.path),
+        row.kind,
+        ms(row.start),
+        ms(row.end),
+        kb(row.transfer),
+        kb(row.decoded),
+        Number.isNaN(row.gzip) ? '-' : kb(row.gzip),
+        row.phase,
+      ]),
     { align: [false, false, true, true, true, true, true, false] },
   );
   const totals = table(

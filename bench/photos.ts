@@ -109,7 +109,17 @@ async function qrDefault(decoder: OurDecoder, photo: Photo): Promise<Turn> {
 
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
-export async function runPhotos({ root, baseRoot, photosDir, log }: { root: string; baseRoot?: string; photosDir: string; log: (message: string) => void }): Promise<{ text: string; ratio: number }> {
+export async function runPhotos({
+  root,
+  baseRoot,
+  photosDir,
+  log,
+}: {
+  root: string;
+  baseRoot?: string;
+  photosDir: string;
+  log: (message: string) => void;
+}): Promise<{ text: string; ratio: number }> {
   const listed = listPhotos(photosDir);
   if (listed.length === 0) throw new Error(`no photos in ${photosDir}`);
   const frames = await decodeImages(listed.map((photo) => photo.path));
@@ -155,20 +165,30 @@ function render(results: PhotoResult[], photosDir: string, turn: number, withBas
     `${frameReads(pick)}/${coded.length * frames}`,
     wrong(pick),
   ];
-  const rows = [row('ours (this build)', (result) => result.ours, turn), ...(withBase ? [row('ours (base)', (result) => result.base, turn)] : []), row('zxing QR-only default', (result) => result.qr, QR_REPEATS)];
+  const rows = [
+    row('ours (this build)', (result) => result.ours, turn),
+    ...(withBase ? [row('ours (base)', (result) => result.base, turn)] : []),
+    row('zxing QR-only default', (result) => result.qr, QR_REPEATS),
+  ];
   const sizes = results.map(({ photo }) => photo.frame.width * photo.frame.height);
   const slowest = [...empty].sort((a, b) => b.ours.time / b.qr.time - a.ours.time / a.qr.time).slice(0, 3);
   const summary = [
     `no code, per frame over one turn: ours ${ratio.toFixed(2)}× zxing's QR-only default${withBase ? ` (base ${baseRatio.toFixed(2)}×)` : ''}; goal at most ${PHOTO_GOAL}×: ${ratio <= PHOTO_GOAL ? 'met' : 'NOT met'}`,
-    withBase ? `codes read less often than by the base: ${lost.length ? lost.map((result) => `${relative(photosDir, result.photo.path)} ${result.ours.reads}/${result.base!.reads}`).join(', ') : 'none'}` : 'no base build to compare reads with',
+    withBase
+      ? `codes read less often than by the base: ${lost.length ? lost.map((result) => `${relative(photosDir, result.photo.path)} ${result.ours.reads}/${result.base!.reads}`).join(', ') : 'none'}`
+      : 'no base build to compare reads with',
   ].join('\n');
   return {
     ratio,
-    text: section('Real photos: cost with no code, and reads of codes', `${table(['decoder', 'ms/frame no code', 'ms/frame code', 'photos read', 'frames read', 'photos with wrong reads'], rows)}\n${summary}`, [
-      `${results.length} photos from ${photosDir} (${empty.length} with no code, ${coded.length} with a code and its exact text), ${Math.round(Math.sqrt(Math.min(...sizes)))}-${Math.round(Math.sqrt(Math.max(...sizes)))} px on a side (geometric), decoded to RGBA by Chromium.`,
-      `ours: the decode core with a fresh rotation per photo, fed the same photo for one turn (${turn} frames, so every strategy runs its share); zxing QR-only default: readBarcodes with formats ["QRCode"], ${QR_REPEATS} calls per photo. Times: mean wall time of one call (performance.now), after one untimed warm-up turn.`,
-      `"frames read": frames with the exact text over all photos of codes; "photos read": photos read on at least one frame.`,
-      `no-code photos where ours costs most against the QR-only default: ${slowest.map((result) => `${basename(result.photo.path)} ${ms(result.ours.time)}/${ms(result.qr.time)} ms`).join(', ')}.`,
-    ]),
+    text: section(
+      'Real photos: cost with no code, and reads of codes',
+      `${table(['decoder', 'ms/frame no code', 'ms/frame code', 'photos read', 'frames read', 'photos with wrong reads'], rows)}\n${summary}`,
+      [
+        `${results.length} photos from ${photosDir} (${empty.length} with no code, ${coded.length} with a code and its exact text), ${Math.round(Math.sqrt(Math.min(...sizes)))}-${Math.round(Math.sqrt(Math.max(...sizes)))} px on a side (geometric), decoded to RGBA by Chromium.`,
+        `ours: the decode core with a fresh rotation per photo, fed the same photo for one turn (${turn} frames, so every strategy runs its share); zxing QR-only default: readBarcodes with formats ["QRCode"], ${QR_REPEATS} calls per photo. Times: mean wall time of one call (performance.now), after one untimed warm-up turn.`,
+        `"frames read": frames with the exact text over all photos of codes; "photos read": photos read on at least one frame.`,
+        `no-code photos where ours costs most against the QR-only default: ${slowest.map((result) => `${basename(result.photo.path)} ${ms(result.ours.time)}/${ms(result.qr.time)} ms`).join(', ')}.`,
+      ],
+    ),
   };
 }

@@ -150,13 +150,17 @@ export async function readerIdle({ sites, outDir, log }: { sites: Site[]; outDir
   const summary = `reader (${label}) above the camera alone: ${above[label].toFixed(0)} points of one core; goal at most ${GOAL_POINTS}: ${above[label] <= GOAL_POINTS ? 'met' : 'NOT met'}`;
   return {
     above,
-    text: section('Reader idle: CPU with nothing in view, beside the camera alone (Chromium, fake camera)', `${table(['page', '% of a core, per round', 'median %', 'points above camera', 'decoded /s', 'camera frames /s'], rows)}\n${summary}`, [
-      `each round opens, in one browser and one after another, the camera-alone page and the reader (/qr-code/reader?mode=NFCE, notice closed) of each build, each in a fresh context at 360×740; after ${SETTLE_MS / 1000} s to settle, ${MEASURE_MS / 1000} s are measured; ${ROUNDS} rounds, the median shown.`,
-      'CPU: the cpuTime of every renderer and GPU process from the DevTools protocol\'s SystemInfo.getProcessInfo, before and after, over the wall time (100 = one core busy).',
-      `camera: Chromium --use-fake-device-for-media-stream with --use-file-for-fake-video-capture=${video.path} (${video.frames} JPEG frames of 1280×720, ${(video.bytes / 1024).toFixed(0)} KB, looped): a still receipt on a table with fresh sensor noise and a slight flicker of light in every frame.`,
-      'camera alone: a page of the same origin with only a <video> showing getUserMedia with the reader\'s constraints. decoded /s: frames posted to the decoder worker (counted by wrapping Worker.prototype.postMessage); camera frames /s: the video\'s totalVideoFrames.',
-      'this Chromium (Linux) has no BarcodeDetector, so every reader here decodes with zxing-wasm in its worker, the path WebKit and Gecko take.',
-      `"video drawn": the same build with MediaStreamTrackProcessor hidden by an init script, as on Gecko and WebKit pages: the frames and the thumbnails are drawn from the video element (in this Chromium without a GPU, a software conversion of the whole frame each time).`,
-    ]),
+    text: section(
+      'Reader idle: CPU with nothing in view, beside the camera alone (Chromium, fake camera)',
+      `${table(['page', '% of a core, per round', 'median %', 'points above camera', 'decoded /s', 'camera frames /s'], rows)}\n${summary}`,
+      [
+        `each round opens, in one browser and one after another, the camera-alone page and the reader (/qr-code/reader?mode=NFCE, notice closed) of each build, each in a fresh context at 360×740; after ${SETTLE_MS / 1000} s to settle, ${MEASURE_MS / 1000} s are measured; ${ROUNDS} rounds, the median shown.`,
+        "CPU: the cpuTime of every renderer and GPU process from the DevTools protocol's SystemInfo.getProcessInfo, before and after, over the wall time (100 = one core busy).",
+        `camera: Chromium --use-fake-device-for-media-stream with --use-file-for-fake-video-capture=${video.path} (${video.frames} JPEG frames of 1280×720, ${(video.bytes / 1024).toFixed(0)} KB, looped): a still receipt on a table with fresh sensor noise and a slight flicker of light in every frame.`,
+        "camera alone: a page of the same origin with only a <video> showing getUserMedia with the reader's constraints. decoded /s: frames posted to the decoder worker (counted by wrapping Worker.prototype.postMessage); camera frames /s: the video's totalVideoFrames.",
+        'this Chromium (Linux) has no BarcodeDetector, so every reader here decodes with zxing-wasm in its worker, the path WebKit and Gecko take.',
+        `"video drawn": the same build with MediaStreamTrackProcessor hidden by an init script, as on Gecko and WebKit pages: the frames and the thumbnails are drawn from the video element (in this Chromium without a GPU, a software conversion of the whole frame each time).`,
+      ],
+    ),
   };
 }

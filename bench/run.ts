@@ -34,7 +34,10 @@ const wanted = (name: string) => name === 'build' || only.length === 0 || only.s
 // The reader's figures put the build of this commit beside this one's (BENCH_BASE= to skip).
 const BASE_COMMIT = process.env.BENCH_BASE ?? 'fbcdbe0517bed3b9fb82543cbf992d1176223e9d';
 // Real photos live beside the checkout (../shared/photos), or BENCH_PHOTOS names them.
-const PHOTOS = process.env.BENCH_PHOTOS ?? [resolve(root, '..', 'shared', 'photos'), resolve(root, '..', '..', 'shared', 'photos')].find((dir) => existsSync(dir)) ?? resolve(root, '..', 'shared', 'photos');
+const PHOTOS =
+  process.env.BENCH_PHOTOS ??
+  [resolve(root, '..', 'shared', 'photos'), resolve(root, '..', '..', 'shared', 'photos')].find((dir) => existsSync(dir)) ??
+  resolve(root, '..', 'shared', 'photos');
 
 const printed: string[] = [];
 let failures = 0;

@@ -22,7 +22,8 @@ function graphOf(site: BuiltSite): LoadGraph {
 function fontsOf(site: BuiltSite, css: string[]): string[] {
   const fonts = new Set<string>();
   for (const sheet of css) {
-    for (const [, url] of readFileSync(site.file(sheet), 'utf8').matchAll(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/g)) fonts.add(posix.normalize(url.startsWith('/') ? url : posix.join(posix.dirname(sheet), url)));
+    for (const [, url] of readFileSync(site.file(sheet), 'utf8').matchAll(/url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/g))
+      fonts.add(posix.normalize(url.startsWith('/') ? url : posix.join(posix.dirname(sheet), url)));
   }
   return [...fonts];
 }
@@ -51,7 +52,8 @@ function laterGroups(site: BuiltSite, graph: LoadGraph): LaterRow[] {
   }
   const rows: LaterRow[] = [];
   for (const [path, via] of graph.later) {
-    const how = via.kind === 'url' ? `new URL() in ${hashless(via.from)}` : via.kind === 'dynamic' ? `import() in ${hashless(via.from)}` : `imported by ${importers(graph, path)}`;
+    const how =
+      via.kind === 'url' ? `new URL() in ${hashless(via.from)}` : via.kind === 'dynamic' ? `import() in ${hashless(via.from)}` : `imported by ${importers(graph, path)}`;
     let group = 'lazy screen chunk';
     if (path.endsWith('.wasm')) group = 'zxing wasm';
     else if (workers.includes(path)) group = 'decoder worker';
@@ -95,7 +97,7 @@ export function staticSize(site: BuiltSite) {
   );
   const text = section('Initial load of /home: built files (static analysis)', `${initial}\n${verdict}\n\n${laterTable}`, [
     'built with `npx vite build` into a temporary folder; initial = <script type="module"> and <link rel="modulepreload"> of index.html plus every static import/export-from they reach (parsed with Vite\'s parseAst), plus <link rel="stylesheet">; import() targets and new URL(..., import.meta.url) assets are "later".',
-    'raw = bytes on disk; gzip = node:zlib gzip level 9 of each file (the budget\'s measure); sent = the build\'s brotli copy that every server sends a browser taking brotli, or the file itself where it has none; KB = 1024 bytes.',
+    "raw = bytes on disk; gzip = node:zlib gzip level 9 of each file (the budget's measure); sent = the build's brotli copy that every server sends a browser taking brotli, or the file itself where it has none; KB = 1024 bytes.",
     'font*: woff2 files that the initial CSS declares; the browser fetches a face when text first uses it. Not counted in the JS + CSS total.',
     'lazy screen chunks include shared chunks that several screens import; on /home the app fetches them at idle time (see the browser measurement).',
   ]);
@@ -117,7 +119,13 @@ export function initialContributors(mappedSite: BuiltSite, top = 14): string {
   const shown = owners.slice(0, top);
   const rest = owners.slice(top);
   const rows = shown.map((row) => [row.owner, kb(row.bytes), `${((100 * row.bytes) / total).toFixed(1)} %`, kb(row.gzipAlone)]);
-  if (rest.length) rows.push([`${rest.length} others`, kb(rest.reduce((sum, row) => sum + row.bytes, 0)), `${((100 * rest.reduce((sum, row) => sum + row.bytes, 0)) / total).toFixed(1)} %`, '']);
+  if (rest.length)
+    rows.push([
+      `${rest.length} others`,
+      kb(rest.reduce((sum, row) => sum + row.bytes, 0)),
+      `${((100 * rest.reduce((sum, row) => sum + row.bytes, 0)) / total).toFixed(1)} %`,
+      '',
+    ]);
   rows.push(['initial JS', kb(total), '100 %', '']);
   return section('Initial JS of /home: top contributors (source map)', table(['package or folder', 'raw KB', 'share', 'gzip alone KB'], rows), [
     `a second build with \`npx vite build --sourcemap\`; each minified byte of ${files.length} initial JS file(s) goes to the source its mapping segment points at, grouped by npm package (innermost node_modules) or by our src/ folder.`,

@@ -165,10 +165,14 @@ function render(runs: Figures[]): string {
   );
   return section(
     `Slow 4G: dashboard and first scan (median of ${runs.length} runs)`,
-    [body, goal('first visit tap at once -> amount entry', firstVisitTap, GOAL_FIRST_VISIT_TAP_MS), goal('installed tap -> amount entry', installedTap, GOAL_INSTALLED_TAP_MS)].join('\n'),
     [
-      `link: ${SLOW_4G.downloadBytesPerSecond * 8 / 1e6} Mb/s shared downlink, ${SLOW_4G.latencyMs} ms before each response's first byte, by a proxy in front of \`vite preview\`, which sends the build's brotli copies (so the page, the decoder worker and the service worker all go through it); CPU: Emulation.setCPUThrottlingRate 4 on the page (the workers run unthrottled).`,
-      'camera: Chromium\'s fake device playing an MJPEG of a card QR code; the amount entry opens on the first read. Times are the page\'s performance.now(): the total = the sales total entering the DOM; a tap = the click event on the scan button; the amount entry = its heading entering the DOM.',
+      body,
+      goal('first visit tap at once -> amount entry', firstVisitTap, GOAL_FIRST_VISIT_TAP_MS),
+      goal('installed tap -> amount entry', installedTap, GOAL_INSTALLED_TAP_MS),
+    ].join('\n'),
+    [
+      `link: ${(SLOW_4G.downloadBytesPerSecond * 8) / 1e6} Mb/s shared downlink, ${SLOW_4G.latencyMs} ms before each response's first byte, by a proxy in front of \`vite preview\`, which sends the build's brotli copies (so the page, the decoder worker and the service worker all go through it); CPU: Emulation.setCPUThrottlingRate 4 on the page (the workers run unthrottled).`,
+      "camera: Chromium's fake device playing an MJPEG of a card QR code; the amount entry opens on the first read. Times are the page's performance.now(): the total = the sales total entering the DOM; a tap = the click event on the scan button; the amount entry = its heading entering the DOM.",
       '"installed": a new page of the same profile once the service worker controls the app (its precache complete), i.e. the next launch; first visit = a fresh profile with an empty cache.',
     ],
   );

@@ -52,10 +52,11 @@ export function slowLink(target: string, { latencyMs, downloadBytesPerSecond } =
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://localhost:${port}`,
-        close: () => new Promise<void>((done) => {
-          server.closeAllConnections();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       });
     });
   });

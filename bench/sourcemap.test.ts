@@ -5,8 +5,14 @@ describe('decodeMappings', () => {
   it('reads multi-digit and negative VLQ values, resetting the column per line', () => {
     // gB = 16 (continuation digit); D = -1; a one-field segment has no source.
     expect(decodeMappings('gBAAA,ECAA;CDAA,C')).toEqual([
-      [{ column: 16, source: 0 }, { column: 18, source: 1 }],
-      [{ column: 1, source: 0 }, { column: 2, source: -1 }],
+      [
+        { column: 16, source: 0 },
+        { column: 18, source: 1 },
+      ],
+      [
+        { column: 1, source: 0 },
+        { column: 2, source: -1 },
+      ],
     ]);
   });
 });

@@ -54,7 +54,10 @@ test.describe('on a 320-px phone', () => {
   test.use({ viewport: { width: 320, height: 740 } });
 
   for (const scale of [1, 3]) {
-    test(`at ${scale * 100} % text the amount entry stops at R$ 99.999,99, and that amount and the grown total fit their lines on every screen`, async ({ page, road }) => {
+    test(`at ${scale * 100} % text the amount entry stops at R$ 99.999,99, and that amount and the grown total fit their lines on every screen`, async ({
+      page,
+      road,
+    }) => {
       await setTextScale(page, scale);
       await road.open();
       const totalBefore = await shownTotal(page);

@@ -71,7 +71,7 @@ test.describe('the navigation bar', () => {
   }
 });
 
-test('the English texts are marked English: the placeholders\' titles and lines, the card\'s image', async ({ page, road }) => {
+test("the English texts are marked English: the placeholders' titles and lines, the card's image", async ({ page, road }) => {
   await freshPhoneAtEveryLoad(page);
   const langOf = (target: Locator) => target.evaluate((element) => element.closest('[lang]')!.getAttribute('lang'));
   for (const [address, title, text] of [
@@ -104,7 +104,7 @@ test('the amount is named by its caption, the PIN described by the amount and it
   expect(walked).toContain('VALOR A RECEBER');
 });
 
-test('the virtual card\'s QR button says, in Portuguese, what a tap does', async ({ page, road }) => {
+test("the virtual card's QR button says, in Portuguese, what a tap does", async ({ page, road }) => {
   await road.open('/qr-code');
   await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
   await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
@@ -129,7 +129,7 @@ test('a refused camera is said once: one alert with its message, no English, no 
   await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
 });
 
-test('the denied verdict\'s product line is said with the verdict, from a region there while the analysis read', async ({ page, road, time }) => {
+test("the denied verdict's product line is said with the verdict, from a region there while the analysis read", async ({ page, road, time }) => {
   await road.open();
   await road.payTwelveThirtyFour();
   await road.attachInvoice(INVOICE.denied);

@@ -42,20 +42,28 @@ const denied = async (road: Road) => {
 
 /** Screens with a bar over them: how each is reached from the dashboard, at a text size. */
 const CASES: readonly [string, number, (road: Road) => Promise<void>][] = [
-  ['amount entry, "Pagar" with no amount, at 200 % text', 32, async ({ page, camera }) => {
-    await camera.show('cartao-beneficiario');
-    await page.getByRole('button', { name: 'Ler QR Code' }).click();
-    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-    await page.getByRole('button', { name: 'Pagar' }).click();
-    await expect(page.getByRole('button', { name: 'Pagar' })).toBeFocused();
-  }],
+  [
+    'amount entry, "Pagar" with no amount, at 200 % text',
+    32,
+    async ({ page, camera }) => {
+      await camera.show('cartao-beneficiario');
+      await page.getByRole('button', { name: 'Ler QR Code' }).click();
+      await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+      await page.getByRole('button', { name: 'Pagar' }).click();
+      await expect(page.getByRole('button', { name: 'Pagar' })).toBeFocused();
+    },
+  ],
   ['denied verdict, sale cancelled', 16, denied],
   ['denied verdict, sale cancelled, at 200 % text', 32, denied],
-  ['dashboard, after the cancellation', 16, async (road) => {
-    await denied(road);
-    await expect(heading(road.page, 'ÚLTIMAS VENDAS')).toBeVisible(await road.time.pass(Waits.afterCancel));
-    await road.page.getByRole('button', { name: 'Ler QR Code' }).focus();
-  }],
+  [
+    'dashboard, after the cancellation',
+    16,
+    async (road) => {
+      await denied(road);
+      await expect(heading(road.page, 'ÚLTIMAS VENDAS')).toBeVisible(await road.time.pass(Waits.afterCancel));
+      await road.page.getByRole('button', { name: 'Ler QR Code' }).focus();
+    },
+  ],
 ];
 
 for (const [name, fontSize, reach] of CASES) {

@@ -49,7 +49,13 @@ function canvasCamera() {
   const context = canvas.getContext('2d')!;
   let images: HTMLImageElement[] = [];
   // One image in the middle; two side by side, apart.
-  const places = [[[400, 120, 480]], [[150, 140, 440], [690, 140, 440]]];
+  const places = [
+    [[400, 120, 480]],
+    [
+      [150, 140, 440],
+      [690, 140, 440],
+    ],
+  ];
   const paint = () => {
     context.fillStyle = '#808080';
     context.fillRect(0, 0, canvas.width, canvas.height);
@@ -155,8 +161,7 @@ function faultyCamera(faults: CameraFaults) {
 
   // The permission prompt is what a hanging getUserMedia waits for.
   const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = async (descriptor) =>
-    descriptor.name === ('camera' as PermissionName) ? ({ state: 'prompt' } as PermissionStatus) : query(descriptor);
+  navigator.permissions.query = async (descriptor) => (descriptor.name === ('camera' as PermissionName) ? ({ state: 'prompt' } as PermissionStatus) : query(descriptor));
 
   Object.defineProperty(navigator, 'wakeLock', {
     configurable: true,

@@ -184,7 +184,7 @@ const warningsShown = (page: Page) => page.evaluate(() => (window as unknown as 
 /** Fills the origin's local storage up to its quota, halving the chunk as it fills. */
 function fillStorage() {
   let chunk = 'x'.repeat(1 << 20);
-  for (let index = 0; chunk.length > 0; ) {
+  for (let index = 0; chunk.length > 0;) {
     try {
       localStorage.setItem(`e2e.filler.${index}`, chunk);
       index++;
@@ -242,7 +242,7 @@ test.describe('storage that cannot keep the run', () => {
     });
   }
 
-  test('a storage that fills during a payment\'s wait: a reload never brings back the run from before that payment', async ({ page, road }) => {
+  test("a storage that fills during a payment's wait: a reload never brings back the run from before that payment", async ({ page, road }) => {
     await road.open();
     const before = await shownRun(page);
     expect(await warningsShown(page)).toBe(0);
@@ -309,7 +309,10 @@ test.describe('nothing secret is kept', () => {
 
     const kept = await page.evaluate(async () => {
       const texts: { where: string; text: string }[] = [];
-      for (const [name, storage] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]] as const) {
+      for (const [name, storage] of [
+        ['localStorage', localStorage],
+        ['sessionStorage', sessionStorage],
+      ] as const) {
         for (let index = 0; index < storage.length; index++) {
           const key = storage.key(index)!;
           texts.push({ where: `${name} ${key}`, text: `${key}=${storage.getItem(key)}` });
@@ -352,7 +355,10 @@ test.describe('nothing secret is kept', () => {
     const written = kept.cached.filter(({ url, sha256 }) => builtFile(new URL(url.split(' ')[1]).pathname) !== sha256);
     const everything = [...kept.texts, ...written.map(({ url, text }) => ({ where: `Cache Storage ${url}`, text }))];
     for (const secret of [DEFAULT_DEMO_PIN, WRONG_PIN, AMOUNT_DIGITS]) {
-      expect(everything.filter(({ text }) => text.includes(secret)).map(({ where }) => where), secret).toEqual([]);
+      expect(
+        everything.filter(({ text }) => text.includes(secret)).map(({ where }) => where),
+        secret,
+      ).toEqual([]);
     }
   });
 });

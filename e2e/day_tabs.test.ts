@@ -103,7 +103,10 @@ for (const [how, withoutLocks] of Object.entries(LOCKS)) {
       await elsewhere(third.page).getByRole('button', { name: 'Usar aqui' }).click();
       await expect(elsewhere(second.page)).toBeVisible();
       expect(await shownAmounts(third.page)).toEqual([56.78, 12.34, ...fixtures]);
-      expect(await shownTotal(third.page)).toBeCloseTo([56.78, 12.34, ...fixtures].reduce((sum, value) => sum + value, 0), 2);
+      expect(await shownTotal(third.page)).toBeCloseTo(
+        [56.78, 12.34, ...fixtures].reduce((sum, value) => sum + value, 0),
+        2,
+      );
       await expect(third.page.getByRole('dialog')).toHaveCount(0);
       await pay(third, '910', 'R$ 9,10');
       await second.page.close();

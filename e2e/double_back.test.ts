@@ -15,30 +15,45 @@ async function browserBack(cdp: CDPSession) {
 type DoubleBack = (page: Page, cdp: CDPSession) => Promise<void>;
 
 const DOUBLE_BACKS: readonly [string, DoubleBack][] = [
-  ['two history.back() in one task', (page) => page.evaluate(() => {
-    history.back();
-    history.back();
-  })],
-  ['two browser back actions 3 ms apart', async (_, cdp) => {
-    void browserBack(cdp);
-    await new Promise((resolve) => setTimeout(resolve, 3));
-    await browserBack(cdp);
-  }],
+  [
+    'two history.back() in one task',
+    (page) =>
+      page.evaluate(() => {
+        history.back();
+        history.back();
+      }),
+  ],
+  [
+    'two browser back actions 3 ms apart',
+    async (_, cdp) => {
+      void browserBack(cdp);
+      await new Promise((resolve) => setTimeout(resolve, 3));
+      await browserBack(cdp);
+    },
+  ],
 ];
 
 /** Screens to press back on twice: how to get there from the dashboard, and what may show after. */
 const SCREENS: readonly [string, (page: Page) => Promise<void>, RegExp][] = [
   ['the dashboard alone', async () => undefined, /\/home$/],
-  ['a screen above the dashboard', async (page) => {
-    await page.getByRole('button', { name: 'Configurações' }).click();
-    await expect(page.getByText('Página em construção')).toBeVisible();
-  }, /\/home$/],
-  ['the amount entry, three screens up', async (page) => {
-    await page.goto('/qr-code');
-    await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Ok' }).click();
-    await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
-    await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-  }, /\/(home|qr-code)$/],
+  [
+    'a screen above the dashboard',
+    async (page) => {
+      await page.getByRole('button', { name: 'Configurações' }).click();
+      await expect(page.getByText('Página em construção')).toBeVisible();
+    },
+    /\/home$/,
+  ],
+  [
+    'the amount entry, three screens up',
+    async (page) => {
+      await page.goto('/qr-code');
+      await page.getByRole('dialog', { name: 'Atenção!' }).getByRole('button', { name: 'Ok' }).click();
+      await page.getByRole('button', { name: QR_CARD_BUTTON }).click();
+      await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+    },
+    /\/(home|qr-code)$/,
+  ],
 ];
 
 /** Rounds per case: a race lost only now and then is lost in a few of these. */

@@ -40,26 +40,29 @@ test('a first visit loads what the first scan needs before the service worker re
 test.describe('on a real clock, as the resource timings are', () => {
   test.use({ realTime: true });
   for (const route of [RouteNames.home, RouteNames.qrCode]) {
-  test(`on ${route}, what the first scan needs is asked for only once the notice over the first screen is on the page`, async ({ page }) => {
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[role="dialog"]')) return;
-        (window as unknown as { noticeAt: number }).noticeAt = performance.now();
-        observer.disconnect();
-      }).observe(document, { childList: true, subtree: true });
+    test(`on ${route}, what the first scan needs is asked for only once the notice over the first screen is on the page`, async ({ page }) => {
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[role="dialog"]')) return;
+          (window as unknown as { noticeAt: number }).noticeAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(route);
+      await expect(page.getByRole('dialog', { name: 'Atenção!' })).toBeVisible();
+      const patterns = [FIRST_SCAN.wasm, FIRST_SCAN.reader, FIRST_SCAN.amount].map((pattern) => pattern.source);
+      await page.waitForFunction(
+        (sources) => sources.every((source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(entry.name))),
+        patterns,
+      );
+      const { noticeAt, starts } = await page.evaluate((sources) => {
+        const entries = performance.getEntriesByType('resource');
+        return {
+          noticeAt: (window as unknown as { noticeAt: number }).noticeAt,
+          starts: sources.map((source) => Math.min(...entries.filter((entry) => new RegExp(source).test(entry.name)).map((entry) => entry.startTime))),
+        };
+      }, patterns);
+      for (const [index, start] of starts.entries()) expect(start, patterns[index]).toBeGreaterThan(noticeAt);
     });
-    await page.goto(route);
-    await expect(page.getByRole('dialog', { name: 'Atenção!' })).toBeVisible();
-    const patterns = [FIRST_SCAN.wasm, FIRST_SCAN.reader, FIRST_SCAN.amount].map((pattern) => pattern.source);
-    await page.waitForFunction((sources) => sources.every((source) => performance.getEntriesByType('resource').some((entry) => new RegExp(source).test(entry.name))), patterns);
-    const { noticeAt, starts } = await page.evaluate((sources) => {
-      const entries = performance.getEntriesByType('resource');
-      return {
-        noticeAt: (window as unknown as { noticeAt: number }).noticeAt,
-        starts: sources.map((source) => Math.min(...entries.filter((entry) => new RegExp(source).test(entry.name)).map((entry) => entry.startTime))),
-      };
-    }, patterns);
-    for (const [index, start] of starts.entries()) expect(start, patterns[index]).toBeGreaterThan(noticeAt);
-  });
-}
+  }
 });

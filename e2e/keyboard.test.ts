@@ -195,8 +195,16 @@ const SCREENS: readonly [string, string, (page: Page, time: Time) => Promise<voi
       await expect(heading(page, 'Confirmar Pagamento')).toBeVisible();
     },
   ],
-  ['denied verdict', '/qr-code/transaction-denied', async (page, time) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await time.pass(Waits.invoiceAnalysis))],
-  ['approved verdict', '/qr-code/transaction-approved', async (page, time) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(Waits.invoiceAnalysis))],
+  [
+    'denied verdict',
+    '/qr-code/transaction-denied',
+    async (page, time) => expect(page.getByRole('button', { name: 'Cancelar venda' })).toBeVisible(await time.pass(Waits.invoiceAnalysis)),
+  ],
+  [
+    'approved verdict',
+    '/qr-code/transaction-approved',
+    async (page, time) => expect(page.getByRole('button', { name: 'Continuar' })).toBeVisible(await time.pass(Waits.invoiceAnalysis)),
+  ],
 ];
 
 test('on keyboard focus every control draws a ring of 3 px, black round white, that changes what the screen shows', async ({ page, time }) => {

@@ -44,10 +44,13 @@ test.afterAll(async () => {
 /** The status of /home over TLS that trusts only the local authority, reached at 127.0.0.1 under `name`. */
 function trustedGet(name: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const request = httpsRequest({ host: '127.0.0.1', port, path: '/home', servername: name, ca: readFileSync(join(folder, CA_FILE)), headers: { host: name } }, (response) => {
-      response.resume();
-      resolve(response.statusCode ?? 0);
-    });
+    const request = httpsRequest(
+      { host: '127.0.0.1', port, path: '/home', servername: name, ca: readFileSync(join(folder, CA_FILE)), headers: { host: name } },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
     request.once('error', reject);
     request.end();
   });

@@ -19,14 +19,24 @@ test('every control has a hit area of at least 48 × 48 px around its centre', a
         const box = control.getBoundingClientRect();
         const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
         const reach = 23.5;
-        const points = [[-reach, -reach], [0, -reach], [reach, -reach], [-reach, 0], [reach, 0], [-reach, reach], [0, reach], [reach, reach]];
+        const points = [
+          [-reach, -reach],
+          [0, -reach],
+          [reach, -reach],
+          [-reach, 0],
+          [reach, 0],
+          [-reach, reach],
+          [0, reach],
+          [reach, reach],
+        ];
         const missed = points.filter(([dx, dy]) => {
           const hit = document.elementFromPoint(cx + dx, cy + dy);
           // Over the screen for a moment: a snack bar (a tap sends it away) and the tooltip of a
           // button that the test's pointer left hovering.
           return !hit || (!control.contains(hit) && !hit.closest('[role="tooltip"], [data-bar]'));
         });
-        if (missed.length) misses.push(`${control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName} (${Math.round(box.width)}×${Math.round(box.height)})`);
+        if (missed.length)
+          misses.push(`${control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName} (${Math.round(box.width)}×${Math.round(box.height)})`);
       }
       return misses;
     }, CONTROLS);
@@ -41,21 +51,26 @@ test('with a notch, rounded corners and a gesture bar, no control, title, headin
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: INSETS } as never);
   await walkEveryState(road, async (state) => {
-    const under = await page.evaluate(({ selector, insets }) => {
-      const [width, height] = [document.documentElement.clientWidth, document.documentElement.clientHeight];
-      const out: string[] = [];
-      for (const element of Array.from(document.querySelectorAll<HTMLElement>(`${selector}, h1, h2, [data-bar], [data-testid="sales-total"]`))) {
-        if (!element.checkVisibility() || element.closest('[inert]')) continue;
-        // What scrolls into view stops short of the insets, as a Tab scrolls it.
-        element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-        const box = element.getBoundingClientRect();
-        if (box.width <= 1 || box.height <= 1) continue;
-        if (box.top < insets.top || box.left < insets.left || box.right > width - insets.right || box.bottom > height - insets.bottom) {
-          out.push(`${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? element.tagName} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`);
+    const under = await page.evaluate(
+      ({ selector, insets }) => {
+        const [width, height] = [document.documentElement.clientWidth, document.documentElement.clientHeight];
+        const out: string[] = [];
+        for (const element of Array.from(document.querySelectorAll<HTMLElement>(`${selector}, h1, h2, [data-bar], [data-testid="sales-total"]`))) {
+          if (!element.checkVisibility() || element.closest('[inert]')) continue;
+          // What scrolls into view stops short of the insets, as a Tab scrolls it.
+          element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+          const box = element.getBoundingClientRect();
+          if (box.width <= 1 || box.height <= 1) continue;
+          if (box.top < insets.top || box.left < insets.left || box.right > width - insets.right || box.bottom > height - insets.bottom) {
+            out.push(
+              `${element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? element.tagName} at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)}`,
+            );
+          }
         }
-      }
-      return out;
-    }, { selector: CONTROLS, insets: INSETS });
+        return out;
+      },
+      { selector: CONTROLS, insets: INSETS },
+    );
     expect(under, state).toEqual([]);
   });
 });

@@ -69,7 +69,8 @@ test.describe('the comprovante', () => {
       Object.assign(navigator, {
         canShare: (data?: ShareData) => (data?.files ?? []).length > 0,
         share: async (data: ShareData) => {
-          for (const file of data.files ?? []) shared.push({ name: file.name, type: file.type, size: file.size, bytes: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())] });
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, size: file.size, bytes: [...new Uint8Array(await file.slice(0, 8).arrayBuffer())] });
         },
       });
     });

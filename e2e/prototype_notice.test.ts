@@ -23,7 +23,9 @@ test.describe('on a short screen with a larger text size', () => {
     { width: 740, height: 360 },
   ]) {
     for (const scale of [2, 3]) {
-      test(`${viewport.width} × ${viewport.height} at ${scale * 100} %: the text, not the sign, fills the box, and the keyboard scrolls it after "Ok"`, async ({ page }) => {
+      test(`${viewport.width} × ${viewport.height} at ${scale * 100} %: the text, not the sign, fills the box, and the keyboard scrolls it after "Ok"`, async ({
+        page,
+      }) => {
         await page.setViewportSize(viewport);
         await setTextScale(page, scale);
         await page.goto('/home');

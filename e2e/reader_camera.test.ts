@@ -198,7 +198,11 @@ test.describe('to assistive technology', () => {
   const scannerStatus = (page: Page) => reader(page).locator('[data-scanner-status]');
 
   for (const [mode, open, description] of [
-    ['card mode, from the dashboard', (page: Page) => page.getByRole('button', { name: 'Ler QR Code' }).click(), 'Aponte a câmera para o QR Code do cartão do beneficiário, dentro do quadrado.'],
+    [
+      'card mode, from the dashboard',
+      (page: Page) => page.getByRole('button', { name: 'Ler QR Code' }).click(),
+      'Aponte a câmera para o QR Code do cartão do beneficiário, dentro do quadrado.',
+    ],
     [
       'invoice mode, from the receipt',
       async (page: Page, road: Road) => {

@@ -22,7 +22,11 @@ async function alive(cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { result: prototype } = await cdp.send('Runtime.evaluate', { expression: 'HTMLVideoElement.prototype' });
   const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: prototype.objectId! });
-  const { result: count } = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
   await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
   await cdp.send('Runtime.releaseObject', { objectId: prototype.objectId! });
   const counters = await cdp.send('Memory.getDOMCounters');

@@ -19,7 +19,10 @@ export interface Started {
 export async function start(server: ServerName, args: string[] = []): Promise<Started> {
   const port = await systemFreePort();
   // Its own process group, so that a hung server can still be ended with everything it started.
-  const child = spawn('node_modules/.bin/tsx', ['scripts/serve.ts', '--server', server, '--port', String(port), ...args], { detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn('node_modules/.bin/tsx', ['scripts/serve.ts', '--server', server, '--port', String(port), ...args], {
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const collect = (chunk: Buffer) => (output += chunk.toString());
   child.stdout.on('data', collect);

@@ -75,7 +75,10 @@ test.describe('the addresses printed for a wildcard host', () => {
   for (const server of SERVERS) {
     for (const hosts of [['0.0.0.0'], ['::'], ['0.0.0.0', '::']]) {
       test(`${server} --host ${hosts.join(' --host ')}: every address printed answers`, async () => {
-        const started = await start(server, hosts.flatMap((host) => ['--host', host]));
+        const started = await start(
+          server,
+          hosts.flatMap((host) => ['--host', host]),
+        );
         try {
           const origins = printedOrigins(started.output());
           // localhost, and this machine's addresses of the families listened on.
@@ -285,7 +288,9 @@ for (const server of SERVERS) {
       await page.exposeFunction('reportViolation', (text: string) => refused.push(text));
       await page.addInitScript(() => {
         const report = (window as unknown as { reportViolation(text: string): void }).reportViolation;
-        document.addEventListener('securitypolicyviolation', (event) => report(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`));
+        document.addEventListener('securitypolicyviolation', (event) =>
+          report(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`),
+        );
       });
       page.on('console', (message) => {
         if (/Content Security Policy/i.test(message.text())) refused.push(message.text());

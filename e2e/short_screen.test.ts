@@ -31,7 +31,6 @@ test.describe('a phone held sideways (740 × 360)', () => {
       expect(uncovered).toBe(true);
     });
   }
-
 });
 
 for (const { held, viewport, scales } of [

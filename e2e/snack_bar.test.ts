@@ -34,7 +34,13 @@ test('bars show at once, never follow the user onto later screens, and never cov
     await expect(message).toHaveCSS('font-weight', '300');
     await expect(message).toHaveCSS('font-size', '14px');
     await expect
-      .poll(() => page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.includes('Poppins') && face.weight === '300' && face.status === 'loaded')))
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.fonts as unknown as Iterable<FontFace>).some(
+            (face) => face.family.includes('Poppins') && face.weight === '300' && face.status === 'loaded',
+          ),
+        ),
+      )
       .toBe(true);
 
     // A tap sends the bar away.
@@ -98,11 +104,14 @@ test('each bar’s text is once in what screen readers walk, and is said', async
   const pay = page.getByRole('button', { name: 'Pagar' });
   for (const [text, show] of [
     ['Leia o QR Code de exemplo do Cliente no site.', () => page.getByRole('button', { name: 'Ler QR Code' }).click()],
-    ['Digite um valor', async () => {
-      await camera.show('cartao-beneficiario');
-      await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
-      await pay.click();
-    }],
+    [
+      'Digite um valor',
+      async () => {
+        await camera.show('cartao-beneficiario');
+        await expect(heading(page, 'Valor do Pagamento')).toBeVisible();
+        await pay.click();
+      },
+    ],
   ] as const) {
     await show();
     await expect(liveRegion(page)).toHaveText(`Aviso: ${text}`);

@@ -85,7 +85,8 @@ test.describe('a tap on a snack bar is a tap on the bar and nothing else', () =>
       const reader = top(page);
       await reader.evaluate((screen) => {
         const reached: string[] = [];
-        for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend']) screen.addEventListener(type, () => reached.push(type), true);
+        for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'])
+          screen.addEventListener(type, () => reached.push(type), true);
         Object.assign(window, { reached });
       });
       const at = await centreOf(bar);
@@ -170,7 +171,9 @@ test.describe('a tap meant for the screen before presses nothing on the next one
 test('two clicks on "Continuar" in one task, with two receipts waiting, show both receipts in turn', async ({ page, road, time }) => {
   await page.goto('/qr-code');
   await closeNotice(page);
-  const amountsBefore = (await page.locator('[data-route="/home"]').getByRole('listitem', { includeHidden: true }).allTextContents()).map((row) => Number(/R\$ (\d+\.\d{2})/.exec(row)![1]));
+  const amountsBefore = (await page.locator('[data-route="/home"]').getByRole('listitem', { includeHidden: true }).allTextContents()).map((row) =>
+    Number(/R\$ (\d+\.\d{2})/.exec(row)![1]),
+  );
 
   await test.step('two payments: the second typed during the first one’s wait', async () => {
     await page.getByRole('button', { name: QR_CARD_BUTTON }).tap();

@@ -73,7 +73,8 @@ export const textOutOfBox = (page: Page, { ellipsisIn }: { ellipsisIn?: string }
       const style = getComputedStyle(element);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis' || element.tagName === 'INPUT';
       const text = element.tagName === 'INPUT' ? (element as HTMLInputElement).value : element.textContent?.trim();
-      if (clips && text && element.scrollWidth > element.clientWidth + 1) found.push(`"${text.slice(0, 40)}" scrolls sideways (${element.scrollWidth} > ${element.clientWidth})`);
+      if (clips && text && element.scrollWidth > element.clientWidth + 1)
+        found.push(`"${text.slice(0, 40)}" scrolls sideways (${element.scrollWidth} > ${element.clientWidth})`);
     }
     return found;
   }, ellipsisIn);

@@ -15,7 +15,16 @@ self.addEventListener('fetch', (event) => {
   if (new URL(event.request.url).pathname === '/__version') event.respondWith(new Response('next'));
 });
 `;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.wasm': 'application/wasm', '.json': 'application/json', '.webmanifest': 'application/manifest+json', '.png': 'image/png', '.woff2': 'font/woff2' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
 
 function serveCopy(dir: string): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
@@ -75,7 +84,15 @@ test('a new version waits during a payment and serves from the next launch', asy
     // The waiting worker activates once the last window has gone; a launch in that same instant
     // may still be answered by the old one, so the next launch comes after it.
     await expect
-      .poll(() => Promise.all(context.serviceWorkers().map((worker) => worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false))), { timeout: 20_000 })
+      .poll(
+        () =>
+          Promise.all(
+            context
+              .serviceWorkers()
+              .map((worker) => worker.evaluate(() => (self as unknown as { registration: ServiceWorkerRegistration }).registration.waiting === null).catch(() => false)),
+          ),
+        { timeout: 20_000 },
+      )
       .toContain(true);
     const next = await context.newPage();
     await next.goto('/home');

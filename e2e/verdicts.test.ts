@@ -49,26 +49,32 @@ test.describe('a tooltip goes with the touch or click on its button', () => {
 
   /** Presses "Cancelar venda" on the stopped clock; the tooltip's own delays run only as `time.run` lets them. */
   const PRESSES: [string, (page: Page, time: Time) => Promise<void>][] = [
-    ['a mouse that rested on it, then clicks', async (page, time) => {
-      const cancel = page.getByRole('button', { name: 'Cancelar venda' });
-      await cancel.hover();
-      await expect(page.getByRole('tooltip')).toBeVisible(await time.pass(500));
-      await time.freeze();
-      await cancel.click();
-    }],
-    ['a finger held on it for a second', async (page, time) => {
-      const box = (await page.getByRole('button', { name: 'Cancelar venda' }).boundingBox())!;
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const cdp = await page.context().newCDPSession(page);
-      // Past the moment in which a new screen takes no taps.
-      await page.waitForTimeout(600);
-      // Held in real time: the browser tells a long press from a tap by the clock of its own.
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await page.waitForTimeout(1_000);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      expect(await page.getByRole('tooltip').count(), 'a tooltip under the finger').toBe(0);
-      await time.freeze();
-    }],
+    [
+      'a mouse that rested on it, then clicks',
+      async (page, time) => {
+        const cancel = page.getByRole('button', { name: 'Cancelar venda' });
+        await cancel.hover();
+        await expect(page.getByRole('tooltip')).toBeVisible(await time.pass(500));
+        await time.freeze();
+        await cancel.click();
+      },
+    ],
+    [
+      'a finger held on it for a second',
+      async (page, time) => {
+        const box = (await page.getByRole('button', { name: 'Cancelar venda' }).boundingBox())!;
+        const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const cdp = await page.context().newCDPSession(page);
+        // Past the moment in which a new screen takes no taps.
+        await page.waitForTimeout(600);
+        // Held in real time: the browser tells a long press from a tap by the clock of its own.
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await page.waitForTimeout(1_000);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        expect(await page.getByRole('tooltip').count(), 'a tooltip under the finger').toBe(0);
+        await time.freeze();
+      },
+    ],
   ];
 
   for (const [how, press] of PRESSES) {

@@ -20,7 +20,7 @@ type Chunk = { type: string; body: Buffer };
 function chunks(bytes: Buffer): Chunk[] {
   if (!bytes.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error('not a PNG');
   const out: Chunk[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     out.push({ type: bytes.toString('ascii', at + 4, at + 8), body: bytes.subarray(at + 8, at + 8 + length) });
     at += 12 + length;

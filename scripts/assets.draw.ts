@@ -67,12 +67,7 @@ export function encodePng(width: number, height: number, rgba: Uint8ClampedArray
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    PNG_SIGNATURE,
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return Buffer.concat([PNG_SIGNATURE, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw, { level: 9 })), pngChunk('IEND', Buffer.alloc(0))]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -222,7 +217,14 @@ function keys(...frames: Key[]) {
 }
 
 const transform = ({ p = still([0, 0]), s = still([100, 100]), r = still(0), o = still(100) }: Transform = {}) => ({
-  ty: 'tr', p, a: still([0, 0]), s, r, o, sk: still(0), sa: still(0),
+  ty: 'tr',
+  p,
+  a: still([0, 0]),
+  s,
+  r,
+  o,
+  sk: still(0),
+  sa: still(0),
 });
 const group = (nm: string, items: Item[], at?: Transform) => ({ ty: 'gr', nm, it: [...items, transform(at)] });
 const ellipse = (diameter: number) => ({ ty: 'el', d: 1, s: still([diameter, diameter]), p: still([0, 0]) });
@@ -234,15 +236,36 @@ const polyline = (points: Point[], closed = false) => ({
 });
 const fill = (color: number[], opacity = 100) => ({ ty: 'fl', c: still(color), o: still(opacity), r: 1 });
 const stroke = (color: number[], width: number, opacity = 100) => ({
-  ty: 'st', c: still(color), o: still(opacity), w: still(width), lc: 2, lj: 2, ml: 4,
+  ty: 'st',
+  c: still(color),
+  o: still(opacity),
+  w: still(width),
+  lc: 2,
+  lj: 2,
+  ml: 4,
 });
 const trim = (s: Property, e: Property, o: Property = still(0)) => ({ ty: 'tm', s, e, o, m: 1 });
 
-function layer(ind: number, nm: string, shapes: Item[], op: number, { p = still([125, 125, 0]), s = still([100, 100, 100]), r = still(0), o = still(100) }: Transform = {}) {
+function layer(
+  ind: number,
+  nm: string,
+  shapes: Item[],
+  op: number,
+  { p = still([125, 125, 0]), s = still([100, 100, 100]), r = still(0), o = still(100) }: Transform = {},
+) {
   return {
-    ddd: 0, ind, ty: 4, nm, sr: 1,
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
     ks: { o, r, p, a: still([0, 0, 0]), s },
-    ao: 0, shapes, ip: 0, op, st: 0, bm: 0,
+    ao: 0,
+    shapes,
+    ip: 0,
+    op,
+    st: 0,
+    bm: 0,
   };
 }
 
@@ -256,11 +279,7 @@ function loadingPayment() {
   // A spinner whose arc grows and shrinks as it turns, round a small payment card.
   const op = 90;
   const green = rgb(GREEN);
-  const arc = group('arc', [
-    ellipse(160),
-    trim(keys([0, 0], [45, 0], [op, 70]), keys([0, 8], [45, 78], [op, 78]), keys([0, 0, LINEAR], [op, -252])),
-    stroke(green, 14),
-  ]);
+  const arc = group('arc', [ellipse(160), trim(keys([0, 0], [45, 0], [op, 70]), keys([0, 8], [45, 78], [op, 78]), keys([0, 0, LINEAR], [op, -252])), stroke(green, 14)]);
   const track = group('track', [ellipse(160), stroke(green, 14, 18)]);
   const card = group(
     'card',
@@ -271,11 +290,13 @@ function loadingPayment() {
     ],
     { s: keys([0, [100, 100]], [45, [90, 90]], [op, [100, 100]]) },
   );
-  return animation('loading_payment', 60, op, [
-    layer(1, 'spinner', [arc], op, { r: keys([0, 0, LINEAR], [op, 360]) }),
-    layer(2, 'track', [track], op),
-    layer(3, 'card', [card], op),
-  ], 30);
+  return animation(
+    'loading_payment',
+    60,
+    op,
+    [layer(1, 'spinner', [arc], op, { r: keys([0, 0, LINEAR], [op, 360]) }), layer(2, 'track', [track], op), layer(3, 'card', [card], op)],
+    30,
+  );
 }
 
 function popIn(start: number) {
@@ -287,7 +308,11 @@ function checkAnimation() {
   const op = 150;
   const green = rgb(GREEN);
   const check = group('check', [
-    polyline([[-42, 2], [-13, 31], [44, -28]]),
+    polyline([
+      [-42, 2],
+      [-13, 31],
+      [44, -28],
+    ]),
     trim(still(0), keys([18, 0, EASE_OUT], [40, 100])),
     stroke(rgb(WHITE), 16),
   ]);
@@ -296,11 +321,7 @@ function checkAnimation() {
     s: keys([8, [90, 90], EASE_OUT], [42, [132, 132]]),
     o: keys([0, 0], [8, 70, EASE_OUT], [42, 0]),
   });
-  return animation('check_animation', 60, op, [
-    layer(1, 'check', [check], op),
-    layer(2, 'disc', [disc], op),
-    layer(3, 'ring', [ring], op),
-  ], op - 1);
+  return animation('check_animation', 60, op, [layer(1, 'check', [check], op), layer(2, 'disc', [disc], op), layer(3, 'ring', [ring], op)], op - 1);
 }
 
 function deniedAnimation() {
@@ -308,24 +329,23 @@ function deniedAnimation() {
   const op = 150;
   const white = rgb(WHITE);
   const stroke1 = group('stroke 1', [
-    polyline([[-34, -34], [34, 34]]),
+    polyline([
+      [-34, -34],
+      [34, 34],
+    ]),
     trim(still(0), keys([18, 0, EASE_OUT], [32, 100])),
     stroke(white, 16),
   ]);
   const stroke2 = group('stroke 2', [
-    polyline([[34, -34], [-34, 34]]),
+    polyline([
+      [34, -34],
+      [-34, 34],
+    ]),
     trim(still(0), keys([28, 0, EASE_OUT], [42, 100])),
     stroke(white, 16),
   ]);
   const disc = group('disc', [ellipse(180), fill(rgb(RED))], { s: popIn(0) });
-  const shake = keys(
-    [44, [125, 125, 0]],
-    [48, [137, 125, 0]],
-    [53, [114, 125, 0]],
-    [58, [131, 125, 0]],
-    [62, [120, 125, 0]],
-    [66, [125, 125, 0]],
-  );
+  const shake = keys([44, [125, 125, 0]], [48, [137, 125, 0]], [53, [114, 125, 0]], [58, [131, 125, 0]], [62, [120, 125, 0]], [66, [125, 125, 0]]);
   return animation('denied_animation', 60, op, [layer(1, 'badge', [stroke1, stroke2, disc], op, { p: shake })], op - 1);
 }
 
@@ -335,17 +355,21 @@ function aiAnimation() {
   const green = rgb(GREEN);
   const grey = rgb([0xbd, 0xbd, 0xbd]);
   const dark = rgb([0x61, 0x61, 0x61]);
-  const lines = [76, 56, 76, 44, 66, 30].map((w, row) =>
-    group(`line ${row + 1}`, [rect(w, 7, 3.5, [-38 + w / 2, -48 + row * 19]), fill(grey)]),
-  );
+  const lines = [76, 56, 76, 44, 66, 30].map((w, row) => group(`line ${row + 1}`, [rect(w, 7, 3.5, [-38 + w / 2, -48 + row * 19]), fill(grey)]));
   const total = group('total', [rect(34, 9, 4.5, [21, 66]), fill(green)]);
   const slip = group('slip', [rect(116, 162, 10), fill(rgb(WHITE)), stroke(dark, 5)]);
-  const beam = group('beam', [
-    group('line', [rect(150, 5, 2.5), fill(green)]),
-    group('glow', [rect(150, 30, 12), fill(green, 16)]),
-  ]);
+  const beam = group('beam', [group('line', [rect(150, 5, 2.5), fill(green)]), group('glow', [rect(150, 30, 12), fill(green, 16)])]);
   const sweep = keys([0, [125, 60, 0]], [60, [125, 190, 0]], [op, [125, 60, 0]]);
-  const star: Point[] = [[0, -18], [4, -4], [18, 0], [4, 4], [0, 18], [-4, 4], [-18, 0], [-4, -4]];
+  const star: Point[] = [
+    [0, -18],
+    [4, -4],
+    [18, 0],
+    [4, 4],
+    [0, 18],
+    [-4, 4],
+    [-18, 0],
+    [-4, -4],
+  ];
   // Two twinkles per loop; the small star is half a twinkle behind the big one.
   const sparkle = (nm: string, at: Point, scale: number, late: boolean) =>
     group(nm, [polyline(star, true), fill(green)], {
@@ -353,19 +377,23 @@ function aiAnimation() {
       s: keys(...[0, 30, 60, 90, op].map((t, i): Key => [t, (i % 2 === 0) !== late ? [scale * 0.4, scale * 0.4] : [scale, scale]])),
       r: keys([0, 0, LINEAR], [op, 180]),
     });
-  return animation('ai_animation', 60, op, [
-    layer(1, 'sparkles', [sparkle('big', [80, -78], 100, false), sparkle('small', [100, -46], 60, true)], op),
-    layer(2, 'beam', [beam], op, { p: sweep }),
-    layer(3, 'slip', [...lines, total, slip], op),
-  ], 30);
+  return animation(
+    'ai_animation',
+    60,
+    op,
+    [
+      layer(1, 'sparkles', [sparkle('big', [80, -78], 100, false), sparkle('small', [100, -46], 60, true)], op),
+      layer(2, 'beam', [beam], op, { p: sweep }),
+      layer(3, 'slip', [...lines, total, slip], op),
+    ],
+    30,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 
 /** An image as pixels (8-bit RGBA, rows top to bottom), or an animation as its JSON value. */
-export type Drawn =
-  | { path: string; kind: 'png'; width: number; height: number; rgba: Uint8ClampedArray }
-  | { path: string; kind: 'json'; value: object };
+export type Drawn = { path: string; kind: 'png'; width: number; height: number; rgba: Uint8ClampedArray } | { path: string; kind: 'json'; value: object };
 
 const image = (path: string, raster: Raster): Drawn => ({ path, kind: 'png', width: raster.size, height: raster.size, rgba: raster.rgba });
 

@@ -24,9 +24,7 @@ type WithPlayer = typeof window & { lottie: LottiePlayer };
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.argv[2] ?? join(tmpdir(), 'animations.preview.png');
 const names = ['loading_payment', 'check_animation', 'ai_animation', 'denied_animation'];
-const animations = Object.fromEntries(
-  names.map((name) => [name, JSON.parse(readFileSync(join(root, 'public/assets', `${name}.json`), 'utf8')) as Animation]),
-);
+const animations = Object.fromEntries(names.map((name) => [name, JSON.parse(readFileSync(join(root, 'public/assets', `${name}.json`), 'utf8')) as Animation]));
 
 const browser = await launchChromium();
 try {
@@ -47,7 +45,11 @@ try {
         cell.style.cssText = 'width:150px;height:150px;margin:5px;outline:1px solid #ddd';
         document.body.append(cell);
         const item = (window as WithPlayer).lottie.loadAnimation({
-          container: cell, renderer: 'svg', loop: true, autoplay: false, animationData: structuredClone(data),
+          container: cell,
+          renderer: 'svg',
+          loop: true,
+          autoplay: false,
+          animationData: structuredClone(data),
         });
         item.goToAndStop(frame, true);
       }

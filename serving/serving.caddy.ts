@@ -20,9 +20,7 @@ export function caddyfile(plan: ServingPlan, { port = 80, bind = [], globalOptio
   const { cache } = plan;
   const global = globalOptions.length > 0 ? `{\n${globalOptions.map((line) => `    ${line}`).join('\n')}\n}\n\n` : '';
   // Go's own table depends on the machine's /etc/mime.types; the file's type is set here instead.
-  const types = plan.types
-    .map(([ext, type]) => `            @type_${ext} path *.${ext}\n            header @type_${ext} Content-Type ${quote(type)}`)
-    .join('\n');
+  const types = plan.types.map(([ext, type]) => `            @type_${ext} path *.${ext}\n            header @type_${ext} Content-Type ${quote(type)}`).join('\n');
   // The file, or its compressed copy that the browser takes.
   const fileServer = `            file_server {\n                precompressed ${plan.encodings.map(({ token }) => token).join(' ')}\n            }`;
   const keepNames = plan.unhashedInHashedFolder.length > 0 ? `\n        not path ${plan.unhashedInHashedFolder.join(' ')}` : '';

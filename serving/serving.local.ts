@@ -50,7 +50,12 @@ const caddyBind = (host: string) => (host === '0.0.0.0' ? 'tcp4/0.0.0.0' : host 
 
 /** The Caddyfile on `port` and `hosts`, with `root`, and without Caddy's admin endpoint. */
 export function caddyRunnable(generated: string, { port, hosts, root }: { port: number; hosts: string[]; root: string }): string {
-  const site = replaceOnce(generated, /^http:\/\/:\d+ \{$/m, `{\n\tadmin off\n\tlog {\n\t\tlevel WARN\n\t}\n}\n\nhttp://:${port} {\n\tbind ${hosts.map(caddyBind).join(' ')}`, 'site address');
+  const site = replaceOnce(
+    generated,
+    /^http:\/\/:\d+ \{$/m,
+    `{\n\tadmin off\n\tlog {\n\t\tlevel WARN\n\t}\n}\n\nhttp://:${port} {\n\tbind ${hosts.map(caddyBind).join(' ')}`,
+    'site address',
+  );
   return replaceOnce(site, /^\troot \* "[^\n]*"$/m, `\troot * ${JSON.stringify(root)}`, 'root');
 }
 

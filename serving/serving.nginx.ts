@@ -37,7 +37,8 @@ ${extra.map((line) => `        ${line}\n`).join('')}        types { }
 export function nginxServer(plan: ServingPlan, listen: string[] = ['80', '[::]:80']): string {
   const { cache, body } = plan;
   const exact = plan.unhashedInHashedFolder.map(
-    (path) => `    location = ${path} {\n${headers(plan, cache.revalidated, '        ')}\n${wholeWhenIgnored('@whole_file', cache.revalidated)}\n        try_files $uri @other;\n    }`,
+    (path) =>
+      `    location = ${path} {\n${headers(plan, cache.revalidated, '        ')}\n${wholeWhenIgnored('@whole_file', cache.revalidated)}\n        try_files $uri @other;\n    }`,
   );
   const hidden = plan.staticHostFiles.map((path) => `    location = ${path} {\n${headers(plan, cache.missing, '        ')}\n        return 404;\n    }`);
   return `# Written by \`vite build\` from serving/serving.rules.ts; build again rather than edit it.

@@ -4,7 +4,23 @@
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { SECURITY_HEADERS } from './serving.headers.ts';
-import { ALLOW, ALLOWED_METHODS, answer, BODY, BYTE_RANGES, CACHE, CONTENT_TYPES, ENCODINGS, extensionOf, HASHED_FOLDER, isCompressedCopy, NAMES_FILE, STATIC_HOST_FILES, TEXT_TYPE, type Site } from './serving.rules.ts';
+import {
+  ALLOW,
+  ALLOWED_METHODS,
+  answer,
+  BODY,
+  BYTE_RANGES,
+  CACHE,
+  CONTENT_TYPES,
+  ENCODINGS,
+  extensionOf,
+  HASHED_FOLDER,
+  isCompressedCopy,
+  NAMES_FILE,
+  STATIC_HOST_FILES,
+  TEXT_TYPE,
+  type Site,
+} from './serving.rules.ts';
 
 export interface ServingPlan {
   /** The built folder, as the server reads it. */

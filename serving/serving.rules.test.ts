@@ -9,7 +9,15 @@ import { siteOnDisk } from './serving.site';
 const base = mkdtempSync(join(tmpdir(), 'serving-rules-'));
 const dist = join(base, 'dist');
 const pub = join(base, 'public');
-for (const file of ['dist/index.html', 'dist/assets/index-AbCd1234.js', 'dist/assets/index-AbCd1234.js.br', 'dist/assets/tarvinel.png', 'dist/icons/icon-192.png', 'public/assets/tarvinel.png', 'secret.txt']) {
+for (const file of [
+  'dist/index.html',
+  'dist/assets/index-AbCd1234.js',
+  'dist/assets/index-AbCd1234.js.br',
+  'dist/assets/tarvinel.png',
+  'dist/icons/icon-192.png',
+  'public/assets/tarvinel.png',
+  'secret.txt',
+]) {
   mkdirSync(join(base, file, '..'), { recursive: true });
   writeFileSync(join(base, file), 'x');
 }
@@ -76,7 +84,13 @@ describe('the parts of a 100-byte file a Range asks for', () => {
     ['bytes=-10', [{ start: 90, end: 99 }]],
     ['bytes=-500', [{ start: 0, end: 99 }]],
     ['bytes=95-500', [{ start: 95, end: 99 }]],
-    ['bytes=0-1, 5-6', [{ start: 0, end: 1 }, { start: 5, end: 6 }]],
+    [
+      'bytes=0-1, 5-6',
+      [
+        { start: 0, end: 1 },
+        { start: 5, end: 6 },
+      ],
+    ],
     // One part out of order, or past the end, is left out; none left is 416.
     ['bytes=10-5, 20-29', [{ start: 20, end: 29 }]],
     ['bytes=10-5', 'unsatisfiable'],

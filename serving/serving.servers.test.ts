@@ -15,7 +15,10 @@ function headerBlocks(text: string): Map<string, string[]> {
   for (const block of text.trim().split(/\n\n/)) {
     const [path, ...lines] = block.split('\n');
     expect(blocks.has(path), `${path} named twice`).toBe(false);
-    blocks.set(path, lines.map((line) => line.trim()));
+    blocks.set(
+      path,
+      lines.map((line) => line.trim()),
+    );
   }
   return blocks;
 }

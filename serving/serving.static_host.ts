@@ -9,9 +9,14 @@ export function headersFile(plan: ServingPlan): string {
   const block = (path: string, lines: string[]) => `${path}\n${lines.map((line) => `  ${line}`).join('\n')}\n`;
   const hashed = new Set(plan.hashed);
   return [
-    block('/*', plan.headers.map(([name, value]) => `${name}: ${value}`)),
+    block(
+      '/*',
+      plan.headers.map(([name, value]) => `${name}: ${value}`),
+    ),
     block('/', [`Cache-Control: ${plan.cache.app}`]),
-    ...plan.files.filter((path) => !path.startsWith('/_')).map((path) => block(path, [`Cache-Control: ${hashed.has(path) ? plan.cache.hashed : plan.cache.revalidated}`])),
+    ...plan.files
+      .filter((path) => !path.startsWith('/_'))
+      .map((path) => block(path, [`Cache-Control: ${hashed.has(path) ? plan.cache.hashed : plan.cache.revalidated}`])),
   ].join('\n');
 }
 

@@ -28,14 +28,15 @@ describe('NFC-e access key check digit', () => {
 describe('the approved sample', () => {
   it('keeps the denied sample’s address and fields, with another valid access key', () => {
     const approved = approvedNfceSample(DEFAULT_DENIED_NFCE_SAMPLE, DEFAULT_DENIED_NFCE_SAMPLE);
-    expect(approved).toBe(
-      'http://www.fazenda.pr.gov.br/nfce/qrcode?p=41211012345678000190650010000123461123456784|2|1|1|3A9F0C27B41E8D5562F0A7C913DB48E6A0F25C71',
-    );
+    expect(approved).toBe('http://www.fazenda.pr.gov.br/nfce/qrcode?p=41211012345678000190650010000123461123456784|2|1|1|3A9F0C27B41E8D5562F0A7C913DB48E6A0F25C71');
     expect(isValidAccessKey(keyOf(approved)!)).toBe(true);
   });
 
   it.each([
-    ['another state and invoice number', 'https://nfce.sefaz.rs.gov.br/qrcode?p=43210912345678000190650010999999999123456780|2|1|2|ABCDEF0123456789ABCDEF0123456789ABCDEF01'],
+    [
+      'another state and invoice number',
+      'https://nfce.sefaz.rs.gov.br/qrcode?p=43210912345678000190650010999999999123456780|2|1|2|ABCDEF0123456789ABCDEF0123456789ABCDEF01',
+    ],
     ['a key alone in p', 'https://exemplo.gov.br/nfce?chNFe=1&p=41211012345678000190650010000123451123456787'],
   ])('follows a denied sample with %s', (_, denied) => {
     const approved = approvedNfceSample(denied, DEFAULT_DENIED_NFCE_SAMPLE);

@@ -29,7 +29,6 @@ export async function launchChromium(args: string[] = []): Promise<Browser> {
   return browser;
 }
 
-
 export interface PreviewServer {
   url: string;
   stop(): void;

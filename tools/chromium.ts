@@ -16,8 +16,15 @@ export function chromiumPath(): string {
       if (existsSync(path)) return path;
     }
   }
-  throw new Error('Chromium not found on the PATH: install it (e.g. Debian\'s chromium) or set CHROME_PATH');
+  throw new Error("Chromium not found on the PATH: install it (e.g. Debian's chromium) or set CHROME_PATH");
 }
 
 /** Without these, a closed network refuses Chromium's own background connections at every start. */
-export const QUIET_CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const QUIET_CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -49,11 +49,27 @@ function ensureAuthority(folder: string): boolean {
   mkdirSync(folder, { recursive: true });
   openssl(
     [
-      'req', '-x509', '-new', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-sha256', '-days', '3650',
-      '-keyout', CA_KEY, '-out', CA_FILE,
-      '-subj', `/O=Quiravo (desenvolvimento)/CN=Quiravo - autoridade local de ${hostname()}`,
-      '-addext', 'basicConstraints=critical,CA:TRUE,pathlen:0',
-      '-addext', 'keyUsage=critical,keyCertSign,cRLSign',
+      'req',
+      '-x509',
+      '-new',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-sha256',
+      '-days',
+      '3650',
+      '-keyout',
+      CA_KEY,
+      '-out',
+      CA_FILE,
+      '-subj',
+      `/O=Quiravo (desenvolvimento)/CN=Quiravo - autoridade local de ${hostname()}`,
+      '-addext',
+      'basicConstraints=critical,CA:TRUE,pathlen:0',
+      '-addext',
+      'keyUsage=critical,keyCertSign,cRLSign',
     ],
     folder,
   );
@@ -68,9 +84,29 @@ export function lanCertificate(folder: string, names: LanNames): LanCertificate 
     join(folder, 'server.ext'),
     ['basicConstraints=critical,CA:FALSE', 'keyUsage=critical,digitalSignature', 'extendedKeyUsage=serverAuth', `subjectAltName=${alt}`, ''].join('\n'),
   );
-  openssl(['req', '-new', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', 'server.key', '-out', 'server.csr', '-subj', `/CN=${names.dns[1] ?? 'localhost'}`], folder);
+  openssl(
+    [
+      'req',
+      '-new',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      'server.key',
+      '-out',
+      'server.csr',
+      '-subj',
+      `/CN=${names.dns[1] ?? 'localhost'}`,
+    ],
+    folder,
+  );
   // Phones take a server certificate of at most 825 days; 397 is what public ones may have.
-  openssl(['x509', '-req', '-in', 'server.csr', '-CA', CA_FILE, '-CAkey', CA_KEY, '-CAcreateserial', '-days', '397', '-sha256', '-extfile', 'server.ext', '-out', 'server.crt'], folder);
+  openssl(
+    ['x509', '-req', '-in', 'server.csr', '-CA', CA_FILE, '-CAkey', CA_KEY, '-CAcreateserial', '-days', '397', '-sha256', '-extfile', 'server.ext', '-out', 'server.crt'],
+    folder,
+  );
   // The chain, so that a client that knows the authority by its key alone can still build it.
   writeFileSync(join(folder, 'server-chain.pem'), readFileSync(join(folder, 'server.crt'), 'utf8') + readFileSync(join(folder, CA_FILE), 'utf8'));
   return { key: join(folder, 'server.key'), cert: join(folder, 'server-chain.pem'), ca: join(folder, CA_FILE), madeCa };

@@ -140,7 +140,10 @@ export async function startServer(options: ServeOptions): Promise<Running> {
 /** Resolves once `url` answers, or rejects when the server exits first or `ms` pass. */
 export async function answering(url: string, running: Running, ms = 30_000): Promise<void> {
   let exited = false;
-  void running.exited.then(() => (exited = true), () => (exited = true));
+  void running.exited.then(
+    () => (exited = true),
+    () => (exited = true),
+  );
   const deadline = Date.now() + ms;
   while (Date.now() < deadline && !exited) {
     try {

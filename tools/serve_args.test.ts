@@ -40,7 +40,10 @@ describe('npm run serve', () => {
   it.each([
     [['0.0.0.0'], ['localhost', '192.168.0.7']],
     [['::'], ['[::1]', '[fd00::7]']],
-    [['0.0.0.0', '::'], ['localhost', '192.168.0.7', '[fd00::7]']],
+    [
+      ['0.0.0.0', '::'],
+      ['localhost', '192.168.0.7', '[fd00::7]'],
+    ],
     [['192.168.0.7'], ['192.168.0.7']],
     [['127.0.0.1', '::1'], ['localhost']],
   ])('--host %j prints the addresses of the families listened on: %j', (hosts, printed) => {

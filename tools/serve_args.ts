@@ -52,11 +52,27 @@ export function servedAddresses(hosts: string[], interfaces: Interfaces = networ
 }
 
 /** What `npm start` and `npm run serve` print once the server answers. */
-export function addressLines({ server, port, hosts, https = false, interfaces }: { server: ServerName; port: number; hosts: string[]; https?: boolean; interfaces?: Interfaces }): string[] {
+export function addressLines({
+  server,
+  port,
+  hosts,
+  https = false,
+  interfaces,
+}: {
+  server: ServerName;
+  port: number;
+  hosts: string[];
+  https?: boolean;
+  interfaces?: Interfaces;
+}): string[] {
   const scheme = https ? 'https' : 'http';
   const origin = (host: string) => `${scheme}://${urlHost(host)}:${port}`;
   // localhost where IPv4's loopback listens (a browser tries 127.0.0.1 first), else IPv6's.
-  const loopback = hosts.some((host) => host === '0.0.0.0' || host === '127.0.0.1') ? 'localhost' : hosts.some((host) => host === '::' || host === '::1') ? '[::1]' : null;
+  const loopback = hosts.some((host) => host === '0.0.0.0' || host === '127.0.0.1')
+    ? 'localhost'
+    : hosts.some((host) => host === '::' || host === '::1')
+      ? '[::1]'
+      : null;
   const origins = loopback ? [`${scheme}://${loopback}:${port}`] : [];
   const others = servedAddresses(hosts, interfaces).filter((host) => urlHost(host) !== 'localhost');
   origins.push(...others.map(origin));
@@ -65,7 +81,9 @@ export function addressLines({ server, port, hosts, https = false, interfaces }:
   if (!https) {
     lines.push(
       'The camera works only in a secure context: https, or localhost on this computer.',
-      others.length > 0 ? '  Over plain http the other addresses open the app without the camera; for a phone use npm run start:lan.' : '  For a phone on this network use npm run start:lan (https).',
+      others.length > 0
+        ? '  Over plain http the other addresses open the app without the camera; for a phone use npm run start:lan.'
+        : '  For a phone on this network use npm run start:lan (https).',
     );
   }
   lines.push('Stop with Ctrl+C.');

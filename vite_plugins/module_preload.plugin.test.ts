@@ -15,7 +15,12 @@ const bundle: ChunkImports = {
 
 describe('the preload list of a dynamic import', () => {
   it.each([
-    ['a lazy chunk drops the entry and what the entry imports', 'assets/status.js', ['assets/player.js', 'assets/index.js', 'assets/vendor.js', 'assets/codec.js'], ['assets/player.js', 'assets/codec.js']],
+    [
+      'a lazy chunk drops the entry and what the entry imports',
+      'assets/status.js',
+      ['assets/player.js', 'assets/index.js', 'assets/vendor.js', 'assets/codec.js'],
+      ['assets/player.js', 'assets/codec.js'],
+    ],
     ['and what it imports itself, however deep', 'assets/widget.js', ['assets/status.js', 'assets/index.js', 'assets/vendor.js'], ['assets/status.js']],
     ['the entry keeps what it does not import', 'assets/index.js', ['assets/status.js', 'assets/widget.js'], ['assets/status.js', 'assets/widget.js']],
     ['imports in a ring end', 'assets/codec.js', ['assets/player.js', 'assets/status.js'], ['assets/status.js']],

@@ -12,8 +12,7 @@ export interface SampleKitContent {
   readonly deniedNfce: string;
 }
 
-const escape = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 async function qrSvg(text: string, label: string): Promise<string> {
   // Medium error correction and the standard four-module quiet zone: a creased print still reads.

@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url';
 import { preview, type PreviewServer } from 'vite';
 import { systemFreePort } from '../../tools/ports';
 
-
 export interface AppServer {
   /** http://localhost:PORT */
   readonly origin: string;

@@ -26,7 +26,12 @@ export function locate(target: { role: string; name?: string; value?: string; co
     const label = element.getAttribute('aria-label');
     if (label !== null) return label.trim();
     const labelledBy = element.getAttribute('aria-labelledby');
-    if (labelledBy) return labelledBy.split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? '').join(' ').trim();
+    if (labelledBy)
+      return labelledBy
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
     const id = element.getAttribute('id');
     const byFor = id ? document.querySelector(`label[for="${CSS.escape(id)}"]`) : null;
     if (byFor) return (byFor.textContent ?? '').trim();
@@ -164,7 +169,8 @@ export async function serviceWorkerInControl(): Promise<boolean> {
 /** What this engine offers of what the reader can use, its own fake camera asked for the torch. */
 export async function engineOffers(): Promise<Record<string, boolean>> {
   type GetUserMedia = (this: MediaDevices, constraints: MediaStreamConstraints) => Promise<MediaStream>;
-  const device = (window as unknown as { __deviceCamera?: GetUserMedia }).__deviceCamera ?? Reflect.get<MediaDevices, 'getUserMedia'>(MediaDevices.prototype, 'getUserMedia');
+  const device =
+    (window as unknown as { __deviceCamera?: GetUserMedia }).__deviceCamera ?? Reflect.get<MediaDevices, 'getUserMedia'>(MediaDevices.prototype, 'getUserMedia');
   let torch = false;
   try {
     const stream = await device.call(navigator.mediaDevices, { video: true });

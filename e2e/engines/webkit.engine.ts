@@ -21,7 +21,6 @@ function miniBrowserPath(): string {
   return found;
 }
 
-
 /** An X display of its own: Xvfb picks a free number and prints it. */
 async function startXvfb(): Promise<{ process: ChildProcess; display: string }> {
   const xvfb = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'pipe', 'ignore'] });
@@ -38,8 +37,11 @@ async function startDriver(env: NodeJS.ProcessEnv): Promise<{ process: ChildProc
   // A process group of its own, so that the browser it starts and the browser's helpers end with it.
   const driver = spawn('WebKitWebDriver', [`--port=${port}`], { env, stdio: 'ignore', detached: true });
   const url = `http://127.0.0.1:${port}`;
-  for (const end = Date.now() + 10_000; Date.now() < end; ) {
-    const ready = await fetch(`${url}/status`).then((answer) => answer.ok, () => false);
+  for (const end = Date.now() + 10_000; Date.now() < end;) {
+    const ready = await fetch(`${url}/status`).then(
+      (answer) => answer.ok,
+      () => false,
+    );
     if (ready) return { process: driver, url };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -77,7 +79,10 @@ export async function launchWebKit(origin: string): Promise<EngineDriver> {
     'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation', '--enable-mock-capture-devices=true'] },
   });
   const driver = WebDriver.createSession(new Executor(new HttpClient(server.url)), capabilities);
-  await driver.manage().window().setRect({ x: 0, y: 0, ...VIEWPORT });
+  await driver
+    .manage()
+    .window()
+    .setRect({ x: 0, y: 0, ...VIEWPORT });
 
   const pending: string[] = [];
   const evaluate = <A extends unknown[], R>(fn: PageFunction<A, R>, ...args: A) => driver.executeScript<R>(fn, ...args);
@@ -88,7 +93,7 @@ export async function launchWebKit(origin: string): Promise<EngineDriver> {
   /** The problems of the page about to go, kept before it goes. */
   const keep = async () => pending.push(...(await evaluate(takeProblems).catch(() => [] as string[])));
   const find = async (target: Target): Promise<WebElement> => {
-    for (const end = Date.now() + 10_000; ; ) {
+    for (const end = Date.now() + 10_000; ;) {
       const found = await driver.executeScript<WebElement | null>(locate, target);
       if (found) return found;
       if (Date.now() > end) throw new Error(`WebKit: no ${target.role} named "${target.name ?? ''}"`);

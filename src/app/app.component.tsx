@@ -18,10 +18,7 @@ setSmallestTextSize(SMALLEST_TEXT_PX);
 export function QuiravoApp({ theme }: { theme: Theme }) {
   const moreContrast = useMediaPreference(MORE_CONTRAST);
   const reducedMotion = useReducedMotion();
-  const localized = useMemo(
-    () => createTheme(MyAppTheme.forPreferences(theme, { moreContrast, reducedMotion }), toolkitTextsPtBR),
-    [theme, moreContrast, reducedMotion],
-  );
+  const localized = useMemo(() => createTheme(MyAppTheme.forPreferences(theme, { moreContrast, reducedMotion }), toolkitTextsPtBR), [theme, moreContrast, reducedMotion]);
   return (
     <ThemeProvider theme={localized}>
       <CssBaseline />

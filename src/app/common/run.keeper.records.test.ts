@@ -20,7 +20,9 @@ describe('a run written and read back', () => {
   it('keeps each payment’s moment, invoice and receipt mark, and the cancelled payments', () => {
     const owner = new PaymentRunController(screens, { day: '2021-11-03', receipts: [], accepted: [] });
     owner.attach(ledgerOf());
-    const [approved, manual, cancelled, owed] = [12.34, 5, 7.5, 9.99].map((value, index) => owner.accept({ value, dateTime: new Date(paidAt.getTime() + index * 60_000) }));
+    const [approved, manual, cancelled, owed] = [12.34, 5, 7.5, 9.99].map((value, index) =>
+      owner.accept({ value, dateTime: new Date(paidAt.getTime() + index * 60_000) }),
+    );
     owner.confirm(approved.id);
     owner.leave(approved.id, 'approved');
     owner.confirm(manual.id);

@@ -153,7 +153,10 @@ describe('what the phone keeps', () => {
     await elapse(CONFIRMED_AFTER);
 
     const values = written.map((text) => decodeRun(text)!);
-    expect(values.map((value) => [value.accepted.length, value.receipts.length])).toEqual([[1, 0], [0, 1]]);
+    expect(values.map((value) => [value.accepted.length, value.receipts.length])).toEqual([
+      [1, 0],
+      [0, 1],
+    ]);
     const [accepted] = values[0].accepted;
     // The receipt and the sale name the payment that the PIN made, by the id it got then.
     expect(values.at(-1)!.sales[0]).toEqual({
@@ -242,7 +245,11 @@ describe('what the phone keeps', () => {
     await elapse(CONFIRMED_AFTER);
 
     expect(warned.mock.calls.filter(([text]) => text === UNKEPT_WARNING)).toHaveLength(1);
-    expect(find(HomeController).listTransactions.value.slice(0, 2).map((sale) => sale.value)).toEqual([5, 12.34]);
+    expect(
+      find(HomeController)
+        .listTransactions.value.slice(0, 2)
+        .map((sale) => sale.value),
+    ).toEqual([5, 12.34]);
     expect(localStorage.getItem(RUN_STORAGE_KEY)).toBeNull();
   });
 });

@@ -33,7 +33,8 @@ function edited(edit: (raw: Raw) => void): string {
 }
 
 /** `stored` with its first sale (the payment's) at `value`, its receipt and the total to match. */
-const paidAs = (value: number) => edited((raw) => Object.assign(raw, { total: value + 10.5, sales: [{ ...raw.sales[0], value }, raw.sales[1]], receipts: [{ ...raw.receipts[0], value }] }));
+const paidAs = (value: number) =>
+  edited((raw) => Object.assign(raw, { total: value + 10.5, sales: [{ ...raw.sales[0], value }, raw.sales[1]], receipts: [{ ...raw.receipts[0], value }] }));
 
 function memoryStorage(): Storage {
   const items = new Map<string, string>();
@@ -158,9 +159,13 @@ describe('the stored run', () => {
   it('leaves no older run to be read back when a write does not fit', () => {
     const storage = memoryStorage();
     writeRun(stored, storage);
-    const full = { ...storage, removeItem: storage.removeItem, setItem: () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    } };
+    const full = {
+      ...storage,
+      removeItem: storage.removeItem,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
     expect(writeRun({ ...stored, noticeShown: false }, full)).toBe(false);
     expect(readRun(DAY, storage)).toBeUndefined();
   });

@@ -14,7 +14,6 @@ export const RUN_STORAGE_KEY = 'quiravo.run';
 /** Raised whenever the stored shape changes. 3: kept on the device, with its day. 4: each payment's moment, invoice and receipt, and the cancelled payments. */
 export const RUN_STORAGE_VERSION = 4;
 
-
 export interface StoredSale {
   readonly name: string;
   readonly value: number;
@@ -27,7 +26,6 @@ export interface StoredSale {
   /** Whether its receipt was already shown or handed out: a copy from then on is the second. */
   readonly receiptShown?: boolean;
 }
-
 
 /** A payment of the run: its id, its amount and, in epoch milliseconds, its moment. */
 export interface StoredPayment {
@@ -91,7 +89,8 @@ function sale(value: unknown): StoredSale | undefined {
   const row = { name, value: amount as number, date };
   const fields = PAYMENT_FIELDS.filter((key) => key in shape).length;
   if (fields === 0) return name === PAYING_BENEFICIARY ? undefined : row;
-  const sound = fields === PAYMENT_FIELDS.length && isId(payment) && isMoment(at) && INVOICE_STATES.includes(invoice as InvoiceState) && typeof receiptShown === 'boolean';
+  const sound =
+    fields === PAYMENT_FIELDS.length && isId(payment) && isMoment(at) && INVOICE_STATES.includes(invoice as InvoiceState) && typeof receiptShown === 'boolean';
   return sound && name === PAYING_BENEFICIARY ? { ...row, payment, at, invoice: invoice as InvoiceState, receiptShown } : undefined;
 }
 

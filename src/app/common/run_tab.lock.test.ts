@@ -14,13 +14,13 @@ function lockManager(): LockManager {
     }
   };
   return {
-    request: ((_name: string, optionsOrCallback: unknown, maybeCallback?: (lock: Lock | null) => unknown) => {
+    request: (_name: string, optionsOrCallback: unknown, maybeCallback?: (lock: Lock | null) => unknown) => {
       const callback = (maybeCallback ?? optionsOrCallback) as (lock: Lock | null) => unknown;
       const options = (maybeCallback ? optionsOrCallback : {}) as LockOptions;
       if (!held) return grant(callback);
       if (options.ifAvailable) return Promise.resolve(callback(null));
       return new Promise<unknown>((resolve) => queue.push(() => resolve(grant(callback))));
-    }),
+    },
     query: () => Promise.resolve({}),
   };
 }

@@ -26,20 +26,50 @@ import { SettingsView } from '../modules/settings/views/settings.view';
 import { HomeChildSegments, QrCodeChildSegments, RouteNames, RouteSegments } from '@app/common/route_names';
 
 const paymentViews = {
-  confirmation: lazyView(() => import('../modules/home/transaction_confirmation/views/transaction_confirmation.view'), (m) => m.TransactionConfirmationView),
-  card: lazyView(() => import('../modules/qr_code/views/qr_code.view'), (m) => m.QrCodeView),
-  reader: lazyView(() => import('../modules/qr_code/views/qr_code_reader.view'), (m) => m.QrCodeReaderView),
-  value: lazyView(() => import('../modules/qr_code/insert_value/views/insert_value.view'), (m) => m.InsertValueView),
-  password: lazyView(() => import('../modules/qr_code/insert_password/views/insert_password.view'), (m) => m.InsertPasswordView),
-  check: lazyView(() => import('../modules/qr_code/transaction_check/views/transaction_check.view'), (m) => m.TransactionCheckView),
-  denied: lazyView(() => import('../modules/qr_code/transaction_denied/views/transaction_denied.view'), (m) => m.TransactionDeniedView),
-  approved: lazyView(() => import('../modules/qr_code/transaction_approved/views/transaction_approved.view'), (m) => m.TransactionApprovedView),
+  confirmation: lazyView(
+    () => import('../modules/home/transaction_confirmation/views/transaction_confirmation.view'),
+    (m) => m.TransactionConfirmationView,
+  ),
+  card: lazyView(
+    () => import('../modules/qr_code/views/qr_code.view'),
+    (m) => m.QrCodeView,
+  ),
+  reader: lazyView(
+    () => import('../modules/qr_code/views/qr_code_reader.view'),
+    (m) => m.QrCodeReaderView,
+  ),
+  value: lazyView(
+    () => import('../modules/qr_code/insert_value/views/insert_value.view'),
+    (m) => m.InsertValueView,
+  ),
+  password: lazyView(
+    () => import('../modules/qr_code/insert_password/views/insert_password.view'),
+    (m) => m.InsertPasswordView,
+  ),
+  check: lazyView(
+    () => import('../modules/qr_code/transaction_check/views/transaction_check.view'),
+    (m) => m.TransactionCheckView,
+  ),
+  denied: lazyView(
+    () => import('../modules/qr_code/transaction_denied/views/transaction_denied.view'),
+    (m) => m.TransactionDeniedView,
+  ),
+  approved: lazyView(
+    () => import('../modules/qr_code/transaction_approved/views/transaction_approved.view'),
+    (m) => m.TransactionApprovedView,
+  ),
 } satisfies Record<string, LazyViewBuilder>;
 
 // Not on the payment road: fetched when first opened (the service worker has them offline).
 const dayViews = {
-  sale: lazyView(() => import('../modules/home/sale/views/sale.view'), (m) => m.SaleView),
-  summary: lazyView(() => import('../modules/home/day_summary/views/day_summary.view'), (m) => m.DaySummaryView),
+  sale: lazyView(
+    () => import('../modules/home/sale/views/sale.view'),
+    (m) => m.SaleView,
+  ),
+  summary: lazyView(
+    () => import('../modules/home/day_summary/views/day_summary.view'),
+    (m) => m.DaySummaryView,
+  ),
 } satisfies Record<string, LazyViewBuilder>;
 
 export class AppPages {

@@ -7,10 +7,18 @@ const propsOf = (locale: typeof ptBR) => locale.components as Record<string, { d
 
 // Every kind of argument the toolkit passes to the label functions.
 const SAMPLES: unknown[][] = [
-  ['first'], ['last'], ['next'], ['previous'], ['start-ellipsis'],
-  ['page', 3, false], ['page', 3, true],
-  [{ from: 1, to: 1000, count: 12345 }], [{ from: 21, to: 30, count: -1 }],
-  [1], [2.5], [0],
+  ['first'],
+  ['last'],
+  ['next'],
+  ['previous'],
+  ['start-ellipsis'],
+  ['page', 3, false],
+  ['page', 3, true],
+  [{ from: 1, to: 1000, count: 12345 }],
+  [{ from: 21, to: 30, count: -1 }],
+  [1],
+  [2.5],
+  [0],
 ];
 
 describe('the toolkit texts in Brazilian Portuguese', () => {

@@ -28,8 +28,7 @@ export const toolkitTextsPtBR: Localization = {
       defaultProps: {
         getItemAriaLabel: pageItemLabel,
         labelRowsPerPage: 'Linhas por página:',
-        labelDisplayedRows: ({ from, to, count }) =>
-          `${formatNumber(from)}–${formatNumber(to)} de ${count !== -1 ? formatNumber(count) : `mais de ${formatNumber(to)}`}`,
+        labelDisplayedRows: ({ from, to, count }) => `${formatNumber(from)}–${formatNumber(to)} de ${count !== -1 ? formatNumber(count) : `mais de ${formatNumber(to)}`}`,
       },
     },
     MuiRating: {

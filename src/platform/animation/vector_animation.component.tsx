@@ -24,9 +24,7 @@ export const STILL_MARKER = 'still';
 export type AnimationState = 'loading' | 'playing' | 'paused' | 'still';
 
 function showStill(animation: AnimationItem): void {
-  const hasStill = (animation as AnimationItem & { markers?: { payload?: { name?: string } }[] }).markers?.some(
-    (marker) => marker.payload?.name === STILL_MARKER,
-  );
+  const hasStill = (animation as AnimationItem & { markers?: { payload?: { name?: string } }[] }).markers?.some((marker) => marker.payload?.name === STILL_MARKER);
   if (hasStill) animation.goToAndStop(STILL_MARKER);
   else animation.goToAndStop(Math.max(0, animation.totalFrames - 1), true);
 }

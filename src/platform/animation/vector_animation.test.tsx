@@ -54,8 +54,7 @@ const fetchMock = vi.fn(async (url: string) => {
 });
 
 const doc = (nm: string) => ({ v: '5.7.4', nm, fr: 60, ip: 0, op: 60, w: 250, h: 250, layers: [] });
-const drawn = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('[data-animation]')].map((node) => node.dataset.animation);
+const drawn = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-animation]')].map((node) => node.dataset.animation);
 const fetchesOf = (url: string) => fetchMock.mock.calls.filter(([called]) => called === url).length;
 
 beforeEach(() => {
@@ -77,9 +76,7 @@ describe('VectorAnimation', () => {
     expect(box).toBeEmptyDOMElement();
 
     await waitFor(() => expect(drawn(first.container)).toEqual(['check']));
-    expect(player.loadAnimation).toHaveBeenCalledWith(
-      expect.objectContaining({ container: box, renderer: 'svg', loop: true, autoplay: true }),
-    );
+    expect(player.loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ container: box, renderer: 'svg', loop: true, autoplay: true }));
     first.unmount();
 
     const second = render(<VectorAnimation src="/a/check.json" width={250} height={250} />);
@@ -213,4 +210,3 @@ describe('VectorAnimation', () => {
     });
   });
 });
-

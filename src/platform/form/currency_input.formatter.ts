@@ -14,11 +14,7 @@ export const maxAmountIntegerDigits = 5;
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
 /** A digit that would make the amount longer than `integerDigits` digits before the decimals changes nothing. */
-export function createCurrencyInputFormatter(
-  format: CurrencyNumberFormat = currencyNumberFormat,
-  decimals = 2,
-  integerDigits = maxAmountIntegerDigits,
-): InputFormatter {
+export function createCurrencyInputFormatter(format: CurrencyNumberFormat = currencyNumberFormat, decimals = 2, integerDigits = maxAmountIntegerDigits): InputFormatter {
   const maxDigits = Math.min(maxCurrencyDigits, integerDigits + decimals);
   return (old, next) => {
     if (next === '') return '';

@@ -96,4 +96,3 @@ describe('FormContainer and TextInput', () => {
     expect(onSubmitted).toHaveBeenCalledTimes(1);
   });
 });
-

@@ -57,8 +57,7 @@ function assertOwnedBy(route: string, page: Page | undefined): void {
 
 export const Registry = {
   find: <T extends Controller>(type: ControllerType<T>) => platform().registry.find(type),
-  put: <T extends Controller>(type: ControllerType<T>, instance: T, options?: { permanent?: boolean }) =>
-    platform().registry.put(type, instance, options),
+  put: <T extends Controller>(type: ControllerType<T>, instance: T, options?: { permanent?: boolean }) => platform().registry.put(type, instance, options),
   lazyPut: <T extends Controller>(type: ControllerType<T>, factory: () => T) => platform().registry.lazyPut(type, factory),
   isRegistered: (type: ControllerType) => platform().registry.isRegistered(type),
   discard: (type: ControllerType) => platform().registry.discard(type),

@@ -75,9 +75,7 @@ function PageSlot({ page, version, isTop, canGoBack, blocked, appTitle }: PageSl
 
   return (
     <div ref={slot} style={{ ...pageStyle, bottom: room, display: isTop ? 'flex' : 'none' }} inert={!isTop || blocked} data-route={page.route.name}>
-      <PageContext.Provider value={info}>
-        {drawn && <PageHost page={page} version={version} />}
-      </PageContext.Provider>
+      <PageContext.Provider value={info}>{drawn && <PageHost page={page} version={version} />}</PageContext.Provider>
     </div>
   );
 }

@@ -54,7 +54,9 @@ const routes: RouteDefinition[] = [
         }
       },
     },
-    children: [{ name: '/first', view: () => new LookingView(FirstController), binding: { dependencies: () => p.registry.lazyPut(FirstController, () => new FirstController()) } }],
+    children: [
+      { name: '/first', view: () => new LookingView(FirstController), binding: { dependencies: () => p.registry.lazyPut(FirstController, () => new FirstController()) } },
+    ],
   },
   { name: '/second', view: () => new LookingView(SecondController), binding: { dependencies: () => p.registry.lazyPut(SecondController, () => new SecondController()) } },
   { name: '/silent', view: () => new SilentView(), binding: { dependencies: () => p.registry.lazyPut(NeverController, () => new NeverController()) } },
@@ -150,10 +152,7 @@ describe('controller lifecycle', () => {
     frame();
     expect(p.registry.find(LedgerController)).toBe(ledger);
     expect(ledger.count).toBe(5);
-    expect(log.filter((line) => line.startsWith('LedgerController'))).toEqual([
-      'LedgerController#1 init',
-      'LedgerController#1 ready',
-    ]);
+    expect(log.filter((line) => line.startsWith('LedgerController'))).toEqual(['LedgerController#1 init', 'LedgerController#1 ready']);
   });
 
   it('leaves a lazy registration that was never looked up in place after its page goes', () => {

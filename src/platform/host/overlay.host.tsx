@@ -214,12 +214,7 @@ function DialogsHost() {
   return dialogs.map((dialog) => {
     const close = () => service.close(dialog.id);
     return (
-      <DialogLayer
-        key={dialog.id}
-        labelledBy={dialog.options.labelledBy}
-        onDismiss={dialog.options.dismissible ? close : undefined}
-        reducedMotion={reducedMotion}
-      >
+      <DialogLayer key={dialog.id} labelledBy={dialog.options.labelledBy} onDismiss={dialog.options.dismissible ? close : undefined} reducedMotion={reducedMotion}>
         {dialog.content(close)}
       </DialogLayer>
     );

@@ -161,37 +161,53 @@ describe('syncBrowserHistory keeps the address on the page on show', () => {
 
   // Each leaves an entry of a stack that no longer is, then moves onto it.
   const MOVES: [string, () => Promise<void>, string][] = [
-    ['forward onto the last entry, a page that a replace-all removed', async () => {
-      navigator.toNamed('/settings');
-      navigator.toNamed('/places');
-      tab.back();
-      await settle();
-      navigator.offAllNamed('/home');
-      tab.forward();
-    }, '/home'],
-    ['forward after a reload onto the page that was on top before', async () => {
-      navigator.toNamed('/settings');
-      tab.back();
-      await settle();
-      tab.back(); // onto the guard, and back up to the dashboard
-      await settle();
-      stop();
-      start();
-      tab.forward();
-    }, '/home'],
-    ['forward past two entries of an older stack', async () => {
-      navigator.toNamed('/settings');
-      navigator.toNamed('/places');
-      tab.go(-2);
-      await settle();
-      navigator.offAllNamed('/settings');
-      tab.go(2);
-    }, '/settings'],
-    ['back onto an entry that a replace-all left below', async () => {
-      navigator.toNamed('/settings');
-      navigator.offAllNamed('/places');
-      tab.back();
-    }, '/places'],
+    [
+      'forward onto the last entry, a page that a replace-all removed',
+      async () => {
+        navigator.toNamed('/settings');
+        navigator.toNamed('/places');
+        tab.back();
+        await settle();
+        navigator.offAllNamed('/home');
+        tab.forward();
+      },
+      '/home',
+    ],
+    [
+      'forward after a reload onto the page that was on top before',
+      async () => {
+        navigator.toNamed('/settings');
+        tab.back();
+        await settle();
+        tab.back(); // onto the guard, and back up to the dashboard
+        await settle();
+        stop();
+        start();
+        tab.forward();
+      },
+      '/home',
+    ],
+    [
+      'forward past two entries of an older stack',
+      async () => {
+        navigator.toNamed('/settings');
+        navigator.toNamed('/places');
+        tab.go(-2);
+        await settle();
+        navigator.offAllNamed('/settings');
+        tab.go(2);
+      },
+      '/settings',
+    ],
+    [
+      'back onto an entry that a replace-all left below',
+      async () => {
+        navigator.toNamed('/settings');
+        navigator.offAllNamed('/places');
+        tab.back();
+      },
+      '/places',
+    ],
   ];
 
   it.each(MOVES)('%s', async (_, move, shown) => {

@@ -126,8 +126,7 @@ class HistorySync {
       // Onto the present entry, or one that a pop by code left naming the same page.
       this.returning = false;
       if (state.at !== undefined) this.at = state.at;
-    }
-    else if (!state || state.gen !== this.gen) this.leaveOldEntry(placeOf(value));
+    } else if (!state || state.gen !== this.gen) this.leaveOldEntry(placeOf(value));
     else if (state.depth > this.depth) this.skipClosedPage(state);
     else if (this.returning || this.interceptBack()) this.returnAfterDialog(state);
     else this.followBack(state);

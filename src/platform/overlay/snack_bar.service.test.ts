@@ -31,16 +31,52 @@ describe('SnackBarService: a bar being read', () => {
 
   it.each<[string, readonly Step[], number]>([
     ['nobody reads it: the time it always had', [], 6000],
-    ['the pointer over it from 2 s to 12 s: 10 s later', [[2000, 'hold', 'pointer'], [12_000, 'release', 'pointer']], 16_000],
-    ['held while it slides in', [[500, 'hold', 'focus'], [3500, 'release', 'focus']], 9000],
+    [
+      'the pointer over it from 2 s to 12 s: 10 s later',
+      [
+        [2000, 'hold', 'pointer'],
+        [12_000, 'release', 'pointer'],
+      ],
+      16_000,
+    ],
+    [
+      'held while it slides in',
+      [
+        [500, 'hold', 'focus'],
+        [3500, 'release', 'focus'],
+      ],
+      9000,
+    ],
     [
       'the pointer, then the focus too: it runs again once both have left',
-      [[1000, 'hold', 'pointer'], [2000, 'hold', 'focus'], [4000, 'release', 'pointer'], [9000, 'release', 'focus']],
+      [
+        [1000, 'hold', 'pointer'],
+        [2000, 'hold', 'focus'],
+        [4000, 'release', 'pointer'],
+        [9000, 'release', 'focus'],
+      ],
       14_000,
     ],
-    ['a screen reader in its text, twice', [[1000, 'hold', 'reader'], [2000, 'release', 'reader'], [3000, 'hold', 'reader'], [4000, 'release', 'reader']], 8000],
+    [
+      'a screen reader in its text, twice',
+      [
+        [1000, 'hold', 'reader'],
+        [2000, 'release', 'reader'],
+        [3000, 'hold', 'reader'],
+        [4000, 'release', 'reader'],
+      ],
+      8000,
+    ],
     ['a release with no hold changes nothing', [[1000, 'release', 'pointer']], 6000],
-    ['the same hold twice needs one release', [[1000, 'hold', 'pointer'], [1500, 'hold', 'pointer'], [2000, 'release', 'pointer']], 7000],
+    [
+      'the same hold twice needs one release',
+      [
+        [1000, 'hold', 'pointer'],
+        [1500, 'hold', 'pointer'],
+        [2000, 'release', 'pointer'],
+      ],
+      7000,
+    ],
   ])('%s', (_, steps, hidesAt) => {
     expect(play(steps)).toEqual({ hiding: hidesAt, gone: hidesAt + ANIMATION });
   });

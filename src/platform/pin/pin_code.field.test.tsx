@@ -10,7 +10,10 @@ function setup(accepts: (pin: string) => boolean = () => true) {
   const { container, rerender } = render(<PinCodeField onCompleted={onCompleted} borderColor="rgb(1, 2, 3)" />);
   const input = screen.getByLabelText<HTMLInputElement>('Senha');
   const boxes = () => Array.from(container.querySelectorAll<HTMLElement>('[data-pin-box]'));
-  const shown = () => boxes().map((box) => box.textContent).join('|');
+  const shown = () =>
+    boxes()
+      .map((box) => box.textContent)
+      .join('|');
   const radii = () => boxes().map((box) => box.style.borderRadius);
   return { user, input, container, rerender, onCompleted, boxes, shown, radii };
 }

@@ -87,12 +87,7 @@ export function PinCodeField({ length = 6, onCompleted, borderColor: givenBorder
     <Field onClick={() => input.current?.focus()}>
       <Row style={{ width: `max(100%, ${length * MIN_BOX}px)` }}>
         {Array.from({ length }, (_, index) => (
-          <Box
-            key={index}
-            aria-hidden
-            data-pin-box={index}
-            style={{ borderColor, borderRadius: pinBoxRadius(index, typed, focused) }}
-          >
+          <Box key={index} aria-hidden data-pin-box={index} style={{ borderColor, borderRadius: pinBoxRadius(index, typed, focused) }}>
             {index < typed ? <Glyph key="filled">*</Glyph> : <Glyph key="empty" />}
           </Box>
         ))}

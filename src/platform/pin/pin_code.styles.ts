@@ -48,7 +48,9 @@ export const Box = styled.div`
   justify-content: center;
   border-style: solid;
   border-width: 1px;
-  transition: border-radius 160ms linear, border-color 160ms linear;
+  transition:
+    border-radius 160ms linear,
+    border-color 160ms linear;
   @media (prefers-reduced-motion: reduce) {
     transition: none;
   }

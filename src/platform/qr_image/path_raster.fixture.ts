@@ -21,7 +21,7 @@ export function parsePolygons(d: string): Point[][] {
     if (current.length > 1) polygons.push(current);
     current = [];
   };
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     if (/[A-Za-z]/.test(tokens[i])) command = tokens[i++];
     const next = () => Number(tokens[i++]);
     const relative = command === command.toLowerCase();
@@ -58,9 +58,7 @@ export function parsePolygons(d: string): Point[][] {
 
 export function rasterise(d: string, viewBox: string, width: number, height = width): Raster {
   const [minX, minY, boxWidth, boxHeight] = viewBox.split(/[\s,]+/).map(Number);
-  const edges = parsePolygons(d).flatMap((points) =>
-    points.map((from, k) => [from, points[(k + 1) % points.length]] as const),
-  );
+  const edges = parsePolygons(d).flatMap((points) => points.map((from, k) => [from, points[(k + 1) % points.length]] as const));
   const dark = new Uint8Array(width * height);
   for (let py = 0; py < height; py++) {
     const y = minY + ((py + 0.5) * boxHeight) / height;

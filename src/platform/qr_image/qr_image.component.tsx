@@ -46,10 +46,7 @@ const ImageButton = styled.button`
 `;
 
 export function QrImage({ data, size, quietZone = 10, errorCorrection = 'L', label, labelLang, onTap, actionLabel }: QrImageProps) {
-  const path = useMemo(
-    () => qrPath(data, { size, quietZone, errorCorrection }),
-    [data, size, quietZone, errorCorrection],
-  );
+  const path = useMemo(() => qrPath(data, { size, quietZone, errorCorrection }), [data, size, quietZone, errorCorrection]);
   const image = (
     <svg
       xmlns="http://www.w3.org/2000/svg"

@@ -2,8 +2,7 @@ import jsQR from 'jsqr';
 import { parsePolygons, rasterise, toRgba } from './path_raster.fixture';
 import { qrPath, type QrErrorCorrection } from './qr_path';
 
-const NFCE =
-  'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=43240612345678000190650010000123451000123456|2|1|1|8F3A0C51D2E4B67790AB12CD34EF56A789BC0D1E';
+const NFCE = 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=43240612345678000190650010000123451000123456|2|1|1|8F3A0C51D2E4B67790AB12CD34EF56A789BC0D1E';
 
 function decode(data: string, size: number, quietZone: number, errorCorrection: QrErrorCorrection) {
   const path = qrPath(data, { size, quietZone, errorCorrection });

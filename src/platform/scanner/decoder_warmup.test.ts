@@ -62,9 +62,12 @@ describe('warmUpDecoder', () => {
   it.each([
     ['ready', () => decoderWith(Promise.resolve({ engine: 'zxing' as const, drawsBitmaps: true }))],
     ['failing to load', () => decoderWith(Promise.reject(new Error('404')))],
-    ['not even made', () => {
-      throw new Error('no worker');
-    }],
+    [
+      'not even made',
+      () => {
+        throw new Error('no worker');
+      },
+    ],
   ])('settles without an error when the decoder is %s', async (_case, shared) => {
     client.shared = shared;
     await expect(warmUpDecoder()).resolves.toBeUndefined();

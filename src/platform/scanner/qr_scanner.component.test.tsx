@@ -155,7 +155,14 @@ describe('QrScanner camera controls', () => {
     Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
     try {
       const seen = vi.fn();
-      fakes.frames = [[{ text: 'a', format: 'QRCode' }, { text: 'b', format: 'QRCode' }], [{ text: 'b', format: 'QRCode' }], []];
+      fakes.frames = [
+        [
+          { text: 'a', format: 'QRCode' },
+          { text: 'b', format: 'QRCode' },
+        ],
+        [{ text: 'b', format: 'QRCode' }],
+        [],
+      ];
       const { rerender } = render(<Harness isTop onCreated={(c) => c.scannedDataStream.listen(seen)} />);
       await waitFor(() => expect(fakes.frames).toHaveLength(0));
       expect(seen).toHaveBeenCalledTimes(2);

@@ -102,7 +102,10 @@ export function withScannerFakes(): void {
       return camera.stream;
     });
     setMediaDevices({ getUserMedia: fakes.getUserMedia });
-    vi.stubGlobal('createImageBitmap', vi.fn(async () => ({ close: vi.fn() })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => ({ close: vi.fn() })),
+    );
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
     vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(1920);

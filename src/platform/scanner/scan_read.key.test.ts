@@ -24,9 +24,33 @@ function run(steps: readonly Step[]): string[] {
 
 describe('RepeatFilter', () => {
   it.each<[string, Step[], string[]]>([
-    ['held in view, the same code again after a second', [[0, 'a'], [500, 'a'], [999, 'a'], [1000, 'a']], ['0:a', '1000:a']],
-    ['another code at once, and the first again after it', [[0, 'a'], [10, 'b', 'a'], [20, 'a']], ['0:a', '10:b', '10:a']],
-    ['codes without text are told apart from texts, not from each other', [[0, '-', '-'], [5, 'a']], ['0:-', '5:a']],
+    [
+      'held in view, the same code again after a second',
+      [
+        [0, 'a'],
+        [500, 'a'],
+        [999, 'a'],
+        [1000, 'a'],
+      ],
+      ['0:a', '1000:a'],
+    ],
+    [
+      'another code at once, and the first again after it',
+      [
+        [0, 'a'],
+        [10, 'b', 'a'],
+        [20, 'a'],
+      ],
+      ['0:a', '10:b', '10:a'],
+    ],
+    [
+      'codes without text are told apart from texts, not from each other',
+      [
+        [0, '-', '-'],
+        [5, 'a'],
+      ],
+      ['0:-', '5:a'],
+    ],
     ['back on top with the code in view: held while it stays', [[0, 'a'], 'resume', [5000, 'a'], [5600, 'a'], [6500, 'a'], [7400, 'a']], ['0:a']],
     ['back on top, a still scene decoded once a second: held while it stays', [[0, 'a'], 'resume', [5000, 'a'], [6100, 'a'], [7300, 'a']], ['0:a']],
     ['back on top, then away for a second: read again', [[0, 'a'], 'resume', [5000], [5500, 'a'], [6000], [7000, 'a']], ['0:a', '7000:a']],

@@ -70,7 +70,10 @@ describe('ScannerSession repeats', () => {
     await waitFor(() => expect(frames).toHaveLength(0));
     expect(delivered.slice(6)).toEqual(['7000:a']);
 
-    frames = [{ at: 9000, reads: [read('a')] }, { at: 9001, reads: [read('c')] }];
+    frames = [
+      { at: 9000, reads: [read('a')] },
+      { at: 9001, reads: [read('c')] },
+    ];
     scanner.stop();
     scanner.start(video);
     await waitFor(() => expect(frames).toHaveLength(0));

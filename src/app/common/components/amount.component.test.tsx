@@ -11,7 +11,11 @@ describe('Amount', () => {
     [1_234_567.891, 'R$ 1234567.89', 'R$ 1.234.567,89'],
     ['1000.00', 'R$ 1000.00', 'R$ 1.000,00'],
   ])('draws %s as %s and has it read as %s', (value, drawn, spoken) => {
-    const { container } = render(<p><Amount value={value} /></p>);
+    const { container } = render(
+      <p>
+        <Amount value={value} />
+      </p>,
+    );
     expect(drawnText(container)).toBe(drawn);
     expect(spokenText(container)).toBe(spoken);
   });

@@ -103,7 +103,15 @@ export function PageAppBar({ title, titleColor = 'primary.contrastText', backgro
           </Box>
         </Typography>
         {actions && (
-          <Box sx={{ position: 'absolute', right: 0, display: 'flex', alignItems: 'center', [`${WHILE_TEXT_LARGE} &`]: { [UPRIGHT]: { position: 'static', gridArea: 'actions' } } }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 0,
+              display: 'flex',
+              alignItems: 'center',
+              [`${WHILE_TEXT_LARGE} &`]: { [UPRIGHT]: { position: 'static', gridArea: 'actions' } },
+            }}
+          >
             {actions}
           </Box>
         )}

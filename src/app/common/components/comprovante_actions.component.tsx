@@ -58,7 +58,10 @@ export function ComprovanteButtons(props: ComprovanteActionsProps) {
 
 // With a larger text, a word wider than the screen is scaled down rather than pushing it sideways.
 const lightButton = (text: string, icon: ReactNode, onTap: () => void) => (
-  <ButtonBase onClick={onTap} sx={{ gap: 1, minHeight: 48, minWidth: 0, maxWidth: '100%', px: 2, borderRadius: 1, color: 'primary.main', typography: 'subtitle2', fontWeight: 600 }}>
+  <ButtonBase
+    onClick={onTap}
+    sx={{ gap: 1, minHeight: 48, minWidth: 0, maxWidth: '100%', px: 2, borderRadius: 1, color: 'primary.main', typography: 'subtitle2', fontWeight: 600 }}
+  >
     {icon}
     <ShrinkToFit>
       <span style={{ minWidth: 0, whiteSpace: 'nowrap' }}>{text}</span>

@@ -12,10 +12,13 @@ const list = (count: number) =>
 describe('GrowingList', () => {
   // jsdom tells nothing of what comes into view: a watcher that never sees the end keeps the first page.
   beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', class {
-      observe() {}
-      disconnect() {}
-    });
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -31,7 +34,7 @@ describe('GrowingList', () => {
     expect(screen.getByText(more)).toBeInTheDocument();
   });
 
-  it('says how many more without building the locale\'s number format, a long task on a slow phone', () => {
+  it("says how many more without building the locale's number format, a long task on a slow phone", () => {
     const format = vi.spyOn(Intl, 'NumberFormat');
     const toLocale = vi.spyOn(Number.prototype, 'toLocaleString');
     list(5_000);

@@ -12,7 +12,9 @@ export function PlaceholderPage({ title, text, lang }: { title: string; text: st
       body={
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
           <ShrinkToFit>
-            <Typography sx={{ fontSize: rem(20), minWidth: 0 }} lang={lang}>{text}</Typography>
+            <Typography sx={{ fontSize: rem(20), minWidth: 0 }} lang={lang}>
+              {text}
+            </Typography>
           </ShrinkToFit>
         </div>
       }

@@ -28,16 +28,7 @@ export function PressButton({ onClick, sx, children }: { onClick?: () => void; s
     ripple.current?.stop(event);
   };
   return (
-    <ButtonBase
-      component="div"
-      disableRipple
-      onClick={onClick}
-      onPointerDown={press}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      sx={sx}
-    >
+    <ButtonBase component="div" disableRipple onClick={onClick} onPointerDown={press} onPointerUp={release} onPointerCancel={release} onPointerLeave={release} sx={sx}>
       {children}
       {rippleOff ? null : <Ripple ref={ripple} />}
     </ButtonBase>

@@ -28,13 +28,10 @@ export interface Verdict {
   readonly detail?: ReactNode;
 }
 
-
 /** `verdict` absent: the reading state. `children` come under the verdict's message. */
 export function ResultPage({ verdict, children }: { verdict?: Verdict; children?: ReactNode }) {
   return (
-    <main
-      style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollPaddingTop: safeArea('top'), scrollPaddingBottom: safeArea('bottom') }}
-    >
+    <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', scrollPaddingTop: safeArea('top'), scrollPaddingBottom: safeArea('bottom') }}>
       <div
         style={{
           margin: 'auto 0',

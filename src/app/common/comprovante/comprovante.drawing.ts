@@ -5,7 +5,10 @@
 import type { SheetLine, SheetLineKind } from './comprovante.lines';
 
 /** What the layout needs of a canvas's 2D context: a fake one in tests. */
-export type SheetPen = Pick<CanvasRenderingContext2D, 'font' | 'fillStyle' | 'textAlign' | 'textBaseline' | 'lineWidth' | 'strokeStyle' | 'fillText' | 'measureText' | 'fillRect' | 'strokeRect'>;
+export type SheetPen = Pick<
+  CanvasRenderingContext2D,
+  'font' | 'fillStyle' | 'textAlign' | 'textBaseline' | 'lineWidth' | 'strokeStyle' | 'fillText' | 'measureText' | 'fillRect' | 'strokeRect'
+>;
 
 export const SHEET_WIDTH = 384;
 const MARGIN = 24;
@@ -92,6 +95,8 @@ export async function drawSheetPng(lines: readonly SheetLine[]): Promise<{ png: 
   pen.fillStyle = '#FFFFFF';
   pen.fillRect(0, 0, SHEET_WIDTH, height);
   const { placed } = layOutSheet(pen, lines, true);
-  const png = await new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('O comprovante não pôde ser gerado.'))), 'image/png'));
+  const png = await new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('O comprovante não pôde ser gerado.'))), 'image/png'),
+  );
   return { png, placed };
 }

@@ -40,7 +40,12 @@ describe('handing the picture out', () => {
   it.each([
     ['cannot share files', browser(false).nav, 'downloaded', ['comprovante.png blob:comprovante']],
     ['has no Web Share API', {} as Navigator, 'downloaded', ['comprovante.png blob:comprovante']],
-    ['refuses the share (no gesture left)', browser(true, () => Promise.reject(new DOMException('no', 'NotAllowedError'))).nav, 'downloaded', ['comprovante.png blob:comprovante']],
+    [
+      'refuses the share (no gesture left)',
+      browser(true, () => Promise.reject(new DOMException('no', 'NotAllowedError'))).nav,
+      'downloaded',
+      ['comprovante.png blob:comprovante'],
+    ],
     ['had its share sheet closed', browser(true, () => Promise.reject(new DOMException('no', 'AbortError'))).nav, 'cancelled', []],
   ])('where the browser %s: %s', async (_, nav, outcome, expected) => {
     expect(await handOutPng(png, 'comprovante.png', 'Comprovante Tarvinel', nav)).toBe(outcome);

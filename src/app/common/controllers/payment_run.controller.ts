@@ -80,7 +80,6 @@ export class PaymentRunController extends Controller {
     return id === undefined ? undefined : this.records.get(id);
   }
 
-
   /**
    * The run's ledger, once the dashboard has made it. A run taken up again records each payment
    * it had accepted, as its wait would have (its PIN stood, so the payment stands), and its

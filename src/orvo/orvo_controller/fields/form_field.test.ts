@@ -92,9 +92,7 @@ describe('OrvoFieldForm.setValue', () => {
     field.label = 'Valor';
     if (!withKey) field.formBuilderKey = undefined;
     if (!withFlag) field.isFormValid = undefined;
-    expect(() => field.setValue('12.0')).toThrow(
-      new StateError('Necessário passar um "formBuilderKey" e um "isFormValid" para o campo Valor'),
-    );
+    expect(() => field.setValue('12.0')).toThrow(new StateError('Necessário passar um "formBuilderKey" e um "isFormValid" para o campo Valor'));
     expect(field.value.value).toBe('before');
     expect(form.isFormValid.value).toBe(false);
   });

@@ -11,13 +11,7 @@ export type OrvoFormTarget = Observable<string> | Observable<number> | Observabl
 export class OrvoUtilFormBuilder {
   private constructor() {}
 
-  static onChangeTextField(
-    target: OrvoFormTarget,
-    name: string,
-    formBuilderKey: FormKey,
-    _isFormValid: Observable<boolean>,
-    newValue: string,
-  ): void {
+  static onChangeTextField(target: OrvoFormTarget, name: string, formBuilderKey: FormKey, _isFormValid: Observable<boolean>, newValue: string): void {
     const input = formBuilderKey.currentState?.field(name);
     if (!input) throw new StateError(`Nenhum formulário em tela com o campo ${name}`);
 

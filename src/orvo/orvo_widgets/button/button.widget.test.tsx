@@ -80,9 +80,7 @@ describe('OrvoWidgetButton', () => {
   });
 
   it('takes its colours from the theme when given as theme readers', () => {
-    const { box, label } = draw(
-      new OrvoWidgetButton((t) => t.palette.primary.main, undefined, 'Pagar', { textColor: (t) => t.palette.primary.main }),
-    );
+    const { box, label } = draw(new OrvoWidgetButton((t) => t.palette.primary.main, undefined, 'Pagar', { textColor: (t) => t.palette.primary.main }));
     expect(box).toHaveStyle({ backgroundColor: 'rgba(71, 171, 67, 0.3)' });
     expect(label).toHaveStyle({ color: 'rgb(71, 171, 67)' });
   });

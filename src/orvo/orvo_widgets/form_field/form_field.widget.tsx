@@ -3,14 +3,7 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import {
-  currencyInputFormatter,
-  currencyNumberFormat,
-  requiredValidator,
-  TextInput,
-  type TextStyle,
-  type Validator,
-} from '@platform';
+import { currencyInputFormatter, currencyNumberFormat, requiredValidator, TextInput, type TextStyle, type Validator } from '@platform';
 import type { OrvoFieldForm } from '@orvo/orvo_controller/fields/form_field';
 import { OrvoThemeConstants } from '@orvo/orvo_theme/src/constants.theme';
 import { OrvoThemeDecoration, type OrvoBoxDecoration } from '@orvo/orvo_theme/src/decoration.theme';
@@ -39,14 +32,7 @@ export class OrvoWidgetFormField {
   readonly margin: EdgeInsets;
   readonly decoration: OrvoBoxDecoration;
 
-  private constructor(args: {
-    isVisible: boolean;
-    isLoading: boolean;
-    input: ReactNode;
-    padding: EdgeInsets;
-    margin: EdgeInsets;
-    decoration: OrvoBoxDecoration;
-  }) {
+  private constructor(args: { isVisible: boolean; isLoading: boolean; input: ReactNode; padding: EdgeInsets; margin: EdgeInsets; decoration: OrvoBoxDecoration }) {
     this.isVisible = args.isVisible;
     this.isLoading = args.isLoading;
     this.input = args.input;

@@ -23,7 +23,10 @@ describe('ROTATION', () => {
     for (let start = 0; start < ROTATION.length; start++) {
       const window = Array.from({ length: 4 }, (_, offset) => ROTATION[(start + offset) % ROTATION.length]);
       const asked = new Set(window.flatMap((strategy) => [...formatsOf(strategy)]));
-      expect(readable.filter((format) => !asked.has(format)), `frames ${start}-${start + 3}`).toEqual([]);
+      expect(
+        readable.filter((format) => !asked.has(format)),
+        `frames ${start}-${start + 3}`,
+      ).toEqual([]);
     }
   });
 

@@ -37,7 +37,11 @@ export const STRATEGIES = {
     options: { formats: QR_FAMILY, downscaleFactor: 2, downscaleThreshold: 300 },
   },
   denoise: { name: 'denoise', about: 'QR family, thorough, also after a morphological closing (dots, broken print)', options: { formats: QR_FAMILY, tryDenoise: true } },
-  fixed: { name: 'fixed threshold', about: 'QR family, thorough, through a fixed threshold instead of local averages (bent paper)', options: { formats: QR_FAMILY, binarizer: 'FixedThreshold' } },
+  fixed: {
+    name: 'fixed threshold',
+    about: 'QR family, thorough, through a fixed threshold instead of local averages (bent paper)',
+    options: { formats: QR_FAMILY, binarizer: 'FixedThreshold' },
+  },
 } as const satisfies Record<string, DecodeStrategy>;
 
 const { quick, sweep, thorough, halfScale, denoise, fixed } = STRATEGIES;

@@ -165,56 +165,71 @@ describe('trackGrabber', () => {
   // However the end of a run meets the frames (held, in a read, still on their way, or the video's
   // source gone), each one is closed once, and none is left to the garbage collector.
   const TEARDOWNS: [string, (setup: ReturnType<typeof cameraTrack>) => Promise<FakeFrame[]>][] = [
-    ['held, not taken yet', async ({ camera, video, grab }) => {
-      grab.watch!(video);
-      const held = fakeFrame(1280, 720, 10);
-      camera.push(held);
-      await settle();
-      grab.stop!();
-      return [held];
-    }],
-    ['in a read when the run stops, with a newer one held', async ({ camera, video, grab }) => {
-      grab.watch!(video);
-      const { frame: reading, finish } = slowFrame();
-      camera.push(reading);
-      await settle();
-      const grabbed = grab(video);
-      const newer = fakeFrame(1280, 720, 20);
-      camera.push(newer);
-      await settle();
-      grab.stop!();
-      finish();
-      expect(await grabbed).toBeNull();
-      return [reading, newer];
-    }],
-    ['on its way as the run stops', async ({ camera, video, grab }) => {
-      grab.watch!(video);
-      await settle();
-      const late = fakeFrame(1280, 720, 30);
-      camera.push(late);
-      grab.stop!();
-      await settle();
-      expect(await grab(video)).toBeNull();
-      return [late];
-    }],
-    ['held when the video lost its source', async ({ camera, video, grab }) => {
-      grab.watch!(video);
-      const held = fakeFrame(1280, 720, 40);
-      camera.push(held);
-      await settle();
-      (video as { srcObject: unknown }).srcObject = null;
-      expect(await grab(video)).toBeNull();
-      return [held];
-    }],
-    ['held when the track ended', async ({ camera, video, track, grab }) => {
-      grab.watch!(video);
-      const held = fakeFrame(1280, 720, 50);
-      camera.push(held);
-      await settle();
-      (track as { readyState: string }).readyState = 'ended';
-      expect(await grab(video)).toBeNull();
-      return [held];
-    }],
+    [
+      'held, not taken yet',
+      async ({ camera, video, grab }) => {
+        grab.watch!(video);
+        const held = fakeFrame(1280, 720, 10);
+        camera.push(held);
+        await settle();
+        grab.stop!();
+        return [held];
+      },
+    ],
+    [
+      'in a read when the run stops, with a newer one held',
+      async ({ camera, video, grab }) => {
+        grab.watch!(video);
+        const { frame: reading, finish } = slowFrame();
+        camera.push(reading);
+        await settle();
+        const grabbed = grab(video);
+        const newer = fakeFrame(1280, 720, 20);
+        camera.push(newer);
+        await settle();
+        grab.stop!();
+        finish();
+        expect(await grabbed).toBeNull();
+        return [reading, newer];
+      },
+    ],
+    [
+      'on its way as the run stops',
+      async ({ camera, video, grab }) => {
+        grab.watch!(video);
+        await settle();
+        const late = fakeFrame(1280, 720, 30);
+        camera.push(late);
+        grab.stop!();
+        await settle();
+        expect(await grab(video)).toBeNull();
+        return [late];
+      },
+    ],
+    [
+      'held when the video lost its source',
+      async ({ camera, video, grab }) => {
+        grab.watch!(video);
+        const held = fakeFrame(1280, 720, 40);
+        camera.push(held);
+        await settle();
+        (video as { srcObject: unknown }).srcObject = null;
+        expect(await grab(video)).toBeNull();
+        return [held];
+      },
+    ],
+    [
+      'held when the track ended',
+      async ({ camera, video, track, grab }) => {
+        grab.watch!(video);
+        const held = fakeFrame(1280, 720, 50);
+        camera.push(held);
+        await settle();
+        (track as { readyState: string }).readyState = 'ended';
+        expect(await grab(video)).toBeNull();
+        return [held];
+      },
+    ],
   ];
 
   it.each(TEARDOWNS)('closes every frame once when the run ends with a frame %s, its stream still open', async (_, teardown) => {

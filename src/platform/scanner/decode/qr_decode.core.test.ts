@@ -4,8 +4,7 @@ import { createFrameDecoder, createZxingDecoder, type PixelFrame } from './qr_de
 import { ROTATION, STRATEGIES, StrategyRotation } from './decode_strategy.rotation';
 import type { ScanRead } from '../scan_read.model';
 
-const NFCE =
-  'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=43240612345678000190650010000123451000123456|2|1|1|0A1B2C3D4E5F60718293A4B5C6D7E8F901234567';
+const NFCE = 'https://www.sefaz.rs.gov.br/NFCE/NFCE-COM.aspx?p=43240612345678000190650010000123451000123456|2|1|1|0A1B2C3D4E5F60718293A4B5C6D7E8F901234567';
 
 const textsOf = (reads: ScanRead[]) => reads.map(({ text, format }) => ({ text, format }));
 const bytesOf = (text: string) => Array.from(new TextEncoder().encode(text));
@@ -43,7 +42,12 @@ describe('exact content', () => {
     ],
     // The default text mode would give "<SOH>A<DLE>B<GS>C<DEL>".
     ['control characters stay characters', () => writtenFrame('\x01A\x10B\x1dC\x7f', { format: 'QRCode' }), '\x01A\x10B\x1dC\x7f', [1, 65, 16, 66, 29, 67, 127]],
-    ['a Data Matrix of GS1 data', () => writtenFrame('[01]09506000134352[17]251231', { format: 'DataMatrix', options: 'gs1' }), '010950600013435217251231', bytesOf('010950600013435217251231')],
+    [
+      'a Data Matrix of GS1 data',
+      () => writtenFrame('[01]09506000134352[17]251231', { format: 'DataMatrix', options: 'gs1' }),
+      '010950600013435217251231',
+      bytesOf('010950600013435217251231'),
+    ],
   ])('%s', async (_case, frame, text, bytes) => {
     const decoder = await createZxingDecoder(zxingOverrides);
     const reads = await decoder.decodeWith(await frame(), { name: 'every symbology', about: '', options: { formats: [] } });

@@ -54,4 +54,3 @@ export function fakeProcessor() {
     end: () => controller.close(),
   };
 }
-

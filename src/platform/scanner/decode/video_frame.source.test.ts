@@ -54,14 +54,11 @@ describe('LumaReader', () => {
     ['RGBA (a canvas stream)', 'RGBA', [200, 100, 50], 124],
     ['BGRA', 'BGRA', [50, 100, 200], 124],
     ['I420', 'I420', 90, 90],
-  ])(
-    'takes the grey of a %s frame',
-    async (_, format, bytes, grey) => {
-      const frame = fakeFrame(4, 2, bytes, format);
-      const read = await new LumaReader().read(frame as unknown as VideoFrame);
-      expect([...(read?.luma ?? [])]).toEqual(Array<number>(8).fill(grey));
-    },
-  );
+  ])('takes the grey of a %s frame', async (_, format, bytes, grey) => {
+    const frame = fakeFrame(4, 2, bytes, format);
+    const read = await new LumaReader().read(frame as unknown as VideoFrame);
+    expect([...(read?.luma ?? [])]).toEqual(Array<number>(8).fill(grey));
+  });
 
   it.each([['I010'], ['NV12A'], [null]])('reads nothing from a %s frame', async (format) => {
     const frame = fakeFrame(64, 64, 7, format);

@@ -43,15 +43,21 @@ describe('HomeBinding and the prototype notice', () => {
   });
 
   it.each([
-    ['going to "/settings" and back', () => {
-      push(RouteNames.settings);
-      back();
-    }],
+    [
+      'going to "/settings" and back',
+      () => {
+        push(RouteNames.settings);
+        back();
+      },
+    ],
     ['opening "/home" again by replacing the stack', () => replaceAll(RouteNames.home)],
-    ['pushing "/home" over another page', () => {
-      push(RouteNames.settings);
-      push(RouteNames.home);
-    }],
+    [
+      'pushing "/home" over another page',
+      () => {
+        push(RouteNames.settings);
+        push(RouteNames.home);
+      },
+    ],
   ])('keeps the same ledger and shows no second notice after %s', async (_, revisit) => {
     openApp();
     frame();

@@ -69,7 +69,6 @@ describe('the fixture sales', () => {
 });
 
 describe('recording and cancelling sales', () => {
-
   it('records a payment as the newest sale of "Celina Boaventura" on its day and moment, and raises the total by its amount', () => {
     const controller = ledger();
     const before = controller.totalTransactions.value;
@@ -107,11 +106,14 @@ describe('recording and cancelling sales', () => {
   });
 
   it.each([
-    ['a sale already cancelled', (c: HomeController) => {
-      const sale = c.recordSale(pay(10));
-      c.cancelSale(sale.payment!);
-      return sale.payment!;
-    }],
+    [
+      'a sale already cancelled',
+      (c: HomeController) => {
+        const sale = c.recordSale(pay(10));
+        c.cancelSale(sale.payment!);
+        return sale.payment!;
+      },
+    ],
     ['a payment that recorded no sale', () => 'p-never'],
     // A fixture carries no id: a missing one must not match it.
     ['no payment at all', () => undefined as unknown as string],

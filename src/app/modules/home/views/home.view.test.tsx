@@ -47,7 +47,11 @@ describe('HomeView', () => {
     ]);
     // A Brazilian voice reads a point as grouping: screen readers get the Brazilian form.
     expect(spokenText(total)).toBe('R$ 1.234,50');
-    expect(shownPage().getAllByRole('listitem').map((row) => spokenText(row.querySelectorAll('p')[2]))).toEqual(['R$ 1.000,00', 'R$ 7,10', 'R$ 100,00']);
+    expect(
+      shownPage()
+        .getAllByRole('listitem')
+        .map((row) => spokenText(row.querySelectorAll('p')[2])),
+    ).toEqual(['R$ 1.000,00', 'R$ 7,10', 'R$ 100,00']);
   });
 
   it('lists the ledger’s sales in list order, the newest first', () => {

@@ -99,7 +99,11 @@ export class HomeView extends View<HomeController> {
         </Typography>
         <div style={{ height: 20, flexShrink: 0 }} />
         {/* Its end, and what a Tab scrolls to, clear of the scan button, which rises into the sheet. */}
-        <Box component="ul" aria-labelledby={SALES_TITLE_ID} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 0 16px', scrollPaddingBottom: '16px', [SHORT]: { flex: 'none', overflowY: 'visible' } }}>
+        <Box
+          component="ul"
+          aria-labelledby={SALES_TITLE_ID}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 0 16px', scrollPaddingBottom: '16px', [SHORT]: { flex: 'none', overflowY: 'visible' } }}
+        >
           <GrowingList
             count={ledger.listTransactions.length}
             row={(index) => {

@@ -11,9 +11,7 @@ export class MerchantsView extends View<PlacesController> {
     const places = this.controller.listPlaces.value;
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {new InstructionWidget(
-          'Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.',
-        ).build()}
+        {new InstructionWidget('Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.').build()}
         {places.map((place, index) => (
           <Fragment key={index}>{new CardPlaceWidget(place.name, place.category, place.distance, place.showIcon).build()}</Fragment>
         ))}

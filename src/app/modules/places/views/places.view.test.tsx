@@ -13,11 +13,7 @@ beforeEach(() => {
 describe('PlacesView', () => {
   it('lists the three places in order, each with its extra icon, under the instruction', () => {
     const page = shownPage();
-    expect(
-      page.getByText(
-        'Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.',
-      ),
-    ).toBeInTheDocument();
+    expect(page.getByText('Esses são os estabelecimentos comerciais credencias para que você e sua família possa comprar com conforto e segurança.')).toBeInTheDocument();
     const cards = page.getAllByRole('article');
     expect(cards).toHaveLength(3);
     for (const card of cards) {

@@ -84,10 +84,7 @@ export class DaySummaryView extends View<DaySummaryController> {
         body={
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '16px 16px 0', gap: 16, textAlign: 'center' }}>
             <Typography>{`Tarvinel · ${day}`}</Typography>
-            <Box
-              component="dl"
-              sx={{ m: 0, display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(9rem, 100%), 1fr))', gap: 2 }}
-            >
+            <Box component="dl" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(9rem, 100%), 1fr))', gap: 2 }}>
               {figure('Vendas', count.toLocaleString('pt-BR'))}
               {figure('Total', <Amount value={total} />)}
               {figure('Ticket médio', <Amount value={average} />)}

@@ -7,7 +7,8 @@ import { HomeController } from '../../controllers/home.controller';
 
 vi.mock('@app/common/comprovante/comprovante.drawing', () => ({
   // jsdom draws no canvas: a picture of four bytes, and the texts it would hold.
-  drawSheetPng: (lines: { text: string }[]) => Promise.resolve({ png: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), placed: lines.map(({ text }) => text) }),
+  drawSheetPng: (lines: { text: string }[]) =>
+    Promise.resolve({ png: new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), placed: lines.map(({ text }) => text) }),
 }));
 
 const paidAt = new Date(2021, 10, 3, 15, 30, 45);
@@ -110,7 +111,18 @@ describe('SaleView', () => {
     await openRow(0);
     await user().click(shownPage().getByRole('button', { name: 'Imprimir' }));
     expect(print).toHaveBeenCalledTimes(1);
-    expect(printed()).toEqual(['Comprovante de pagamento', '2ª via', 'Estabelecimento', 'Tarvinel', 'Beneficiário', 'Celina Boaventura', 'Valor', 'R$ 12,34', 'Data e horário', '03/11/2021 15:30:45']);
+    expect(printed()).toEqual([
+      'Comprovante de pagamento',
+      '2ª via',
+      'Estabelecimento',
+      'Tarvinel',
+      'Beneficiário',
+      'Celina Boaventura',
+      'Valor',
+      'R$ 12,34',
+      'Data e horário',
+      '03/11/2021 15:30:45',
+    ]);
     // One sheet: the dashboard below keeps none.
     expect(document.querySelectorAll('[data-print-sheet]')).toHaveLength(1);
   });

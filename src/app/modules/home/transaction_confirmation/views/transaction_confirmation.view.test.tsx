@@ -39,7 +39,11 @@ describe('TransactionConfirmationView', () => {
 
   it('hands its comprovante out from under its lines, above the invoice’s text and button, and prints it as the original', () => {
     openReceipt(12.5);
-    expect(shownPage().getAllByRole('button').map((button) => button.textContent)).toEqual(['Compartilhar', 'Imprimir', 'ATRIBUIR NFC-E']);
+    expect(
+      shownPage()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Compartilhar', 'Imprimir', 'ATRIBUIR NFC-E']);
     const time = shownPage().getByText('05/03/2021 09:07:03');
     const share = shownPage().getByRole('button', { name: 'Compartilhar' });
     // "NFC-e" stands in a span of its own, kept whole: the paragraph is found by its whole text.
@@ -47,7 +51,17 @@ describe('TransactionConfirmationView', () => {
     expect(time.compareDocumentPosition(share) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(share.compareDocumentPosition(invoiceText) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     const printed = [...document.querySelectorAll('[data-print-sheet] p')].map((line) => line.textContent);
-    expect(printed).toEqual(['Comprovante de pagamento', 'Estabelecimento', 'Tarvinel', 'Beneficiário', 'Celina Boaventura', 'Valor', 'R$ 12,50', 'Data e horário', '05/03/2021 09:07:03']);
+    expect(printed).toEqual([
+      'Comprovante de pagamento',
+      'Estabelecimento',
+      'Tarvinel',
+      'Beneficiário',
+      'Celina Boaventura',
+      'Valor',
+      'R$ 12,50',
+      'Data e horário',
+      '05/03/2021 09:07:03',
+    ]);
   });
 
   it('does not touch the ledger', () => {
@@ -63,20 +77,26 @@ describe('TransactionConfirmationView', () => {
 describe('"Atribuir NFC-e"', () => {
   it.each([
     ['none is registered', (): QrCodeController | undefined => undefined],
-    ['one is registered but was never created', () => {
-      Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
-      return undefined;
-    }],
-    ['one was created in card mode', () => {
-      Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
-      let created: QrCodeController | undefined;
-      // Created as the reader's page builds, as a card-mode reader was.
-      const reader = { id: 0, route: platform().navigator.route(RouteNames.reader)!, arguments: { mode: READ_CARD } };
-      act(() => void (created = platform().navigator.buildingPage(reader, () => Registry.find(QrCodeController))));
-      frame();
-      act(() => platform().snackBars.clear());
-      return created;
-    }],
+    [
+      'one is registered but was never created',
+      () => {
+        Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
+        return undefined;
+      },
+    ],
+    [
+      'one was created in card mode',
+      () => {
+        Registry.lazyPut(QrCodeController, () => new QrCodeController('amostra'));
+        let created: QrCodeController | undefined;
+        // Created as the reader's page builds, as a card-mode reader was.
+        const reader = { id: 0, route: platform().navigator.route(RouteNames.reader)!, arguments: { mode: READ_CARD } };
+        act(() => void (created = platform().navigator.buildingPage(reader, () => Registry.find(QrCodeController))));
+        frame();
+        act(() => platform().snackBars.clear());
+        return created;
+      },
+    ],
   ])('opens the reader in invoice mode with a fresh controller when %s', async (_, before) => {
     openReceipt(12.5);
     const earlier = before();

@@ -13,8 +13,7 @@ import { receiptLines } from '@app/common/comprovante/comprovante.lines';
 import { sheetFileName } from '@app/common/comprovante/comprovante.share';
 import { TransactionConfirmationController } from '../controllers/transaction_confirmation.controller';
 
-const INVOICE_NEEDED =
-  'Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para inserir a NFC-e.';
+const INVOICE_NEEDED = 'Você precisa inserir uma NFC-e do mesmo estabelecimento e de mesmo valor em até 5 minutos. Clique abaixo para inserir a NFC-e.';
 
 // With a larger text size a word or a date wider than the screen is scaled down, not cut.
 const line = (caption: string, value: ReactNode) => (
@@ -50,7 +49,11 @@ export class TransactionConfirmationView extends View<TransactionConfirmationCon
             <ComprovanteLightActions lines={lines} fileName={sheetFileName('comprovante', when)} title="Comprovante Tarvinel" />
             <div style={{ flex: 1 }} />
             <Typography sx={{ p: '8px' }}>{wholeCompounds(INVOICE_NEEDED)}</Typography>
-            {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => void controller.readInvoice(), 'Atribuir NFC-e').build()}
+            {new OrvoWidgetButton(
+              (theme) => theme.palette.primary.main,
+              () => void controller.readInvoice(),
+              'Atribuir NFC-e',
+            ).build()}
             <div style={{ height: 20 }} />
             <PrintSheet lines={lines} />
           </div>

@@ -67,7 +67,7 @@ describe('InsertPasswordController', () => {
     expect((dateTime as Date).getTime()).toBe(acceptedAt.getTime());
   });
 
-  it('accepts the PIN once: typed again after going back from the wait, it opens the same payment\'s wait', () => {
+  it("accepts the PIN once: typed again after going back from the wait, it opens the same payment's wait", () => {
     const controller = openPin(12.5);
     act(() => void controller.submit(settings.demoPin));
     frame();

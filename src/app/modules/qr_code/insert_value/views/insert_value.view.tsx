@@ -44,9 +44,14 @@ export class InsertValueView extends View<InsertValueController> {
                   ).build()}
                 </div>
               </ShrinkToFit>
-              {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.checkAndSetValue(), 'Pagar', {
-                textColor: '#FFFFFF',
-              }).build()}
+              {new OrvoWidgetButton(
+                (theme) => theme.palette.primary.main,
+                () => controller.checkAndSetValue(),
+                'Pagar',
+                {
+                  textColor: '#FFFFFF',
+                },
+              ).build()}
             </div>
           </FormContainer>
         }

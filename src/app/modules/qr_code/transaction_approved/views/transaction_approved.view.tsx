@@ -19,7 +19,11 @@ export class TransactionApprovedView extends View<TransactionApprovedController>
         }}
       >
         <div style={{ alignSelf: 'stretch' }}>
-          {new OrvoWidgetButton((theme) => theme.palette.primary.main, () => controller.proceed(), 'Continuar').build()}
+          {new OrvoWidgetButton(
+            (theme) => theme.palette.primary.main,
+            () => controller.proceed(),
+            'Continuar',
+          ).build()}
         </div>
       </ResultPage>
     );

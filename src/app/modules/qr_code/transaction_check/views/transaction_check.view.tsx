@@ -17,9 +17,7 @@ export class TransactionCheckView extends View<TransactionCheckController> {
     return (
       // Taller than a short screen (held sideways, a larger text size), it scrolls; centred otherwise.
       <main style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ margin: 'auto 0', padding: paddingClearOfInsets(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {status}
-        </div>
+        <div style={{ margin: 'auto 0', padding: paddingClearOfInsets(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{status}</div>
       </main>
     );
   }

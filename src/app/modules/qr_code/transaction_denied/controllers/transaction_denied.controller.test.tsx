@@ -43,7 +43,11 @@ describe('TransactionDeniedController', () => {
     expect(shownPage().getByText(DENIED)).toBeInTheDocument();
     expect(shownPage().getByText('Produto com problema: CERV CARACU 350ML')).toBeInTheDocument();
     expect(shownPage().getByText('Está tudo certo. Prosseguir com análise.')).toBeInTheDocument();
-    expect(shownPage().getAllByRole('button').map((button) => button.textContent)).toEqual(['CANCELAR VENDA', 'PROSSEGUIR.']);
+    expect(
+      shownPage()
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['CANCELAR VENDA', 'PROSSEGUIR.']);
   });
 
   it('"Cancelar venda" confirms at once, takes the payment’s sale out, ignores further taps, and goes home 3 s later', async () => {
@@ -88,11 +92,14 @@ describe('TransactionDeniedController', () => {
 
   it.each([
     ['opened with no payment behind it', () => undefined],
-    ['its sale was cancelled already', () => {
-      const { ledger, paid } = payment();
-      ledger.cancelSale(paid.id);
-      return paid.id;
-    }],
+    [
+      'its sale was cancelled already',
+      () => {
+        const { ledger, paid } = payment();
+        ledger.cancelSale(paid.id);
+        return paid.id;
+      },
+    ],
   ])('"Cancelar venda" removes nothing and shows no notice when %s', async (_, before) => {
     const id = before();
     const ledger = find(HomeController);

@@ -35,9 +35,7 @@ export class TransactionDeniedView extends View<TransactionDeniedController> {
         }}
       >
         {gap(20)}
-        <div style={{ alignSelf: 'stretch' }}>
-          {new OrvoWidgetButton(primary, () => void controller.cancelTransaction(), 'Cancelar venda').build()}
-        </div>
+        <div style={{ alignSelf: 'stretch' }}>{new OrvoWidgetButton(primary, () => void controller.cancelTransaction(), 'Cancelar venda').build()}</div>
         {gap(10)}
         <Typography>Está tudo certo. Prosseguir com análise.</Typography>
         <div style={{ alignSelf: 'stretch' }}>
