@@ -1,62 +1,16 @@
 import { act, cleanup, screen } from '@testing-library/react';
-import { platform } from '@platform';
-import { back, elapse, find, frame, loadScreens, loadedPage, openApp, push, stack, startApp } from '@app/app.test.fixture';
+import { back, elapse, find, frame, loadedPage, openApp, push, stack } from '@app/app.test.fixture';
 import { HomeController } from '@app/modules/home/controllers/home.controller';
 import { TransactionDeniedController } from '@app/modules/qr_code/transaction_denied/controllers/transaction_denied.controller';
 import { RouteNames } from '@app/common/route_names';
+import { UNKEPT_WARNING } from '@app/run.starter';
+import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
 import { PaymentRunController } from './controllers/payment_run.controller';
 import { decodeRun, RUN_STORAGE_KEY, readRun } from './run.storage';
 import { localDay } from './run.day';
-import { UNKEPT_WARNING } from '@app/run.starter';
-import { OrvoUtilSnackBar } from '@orvo/orvo_utils/snack_bar/snack_bar';
-import type { Payment } from './payment.arguments';
-import { Waits } from '@waits';
+import { CONFIRMED_AFTER, loadAgain, notices, paidAt, payAtPin, receiptOnScreen, shownLedger, withKeptRun } from './run.keeper.fixture';
 
-const CONFIRMED_AFTER = Waits.confirming + Waits.confirmed;
-const paidAt = new Date(2021, 10, 3, 15, 30, 0);
-
-/** The ledger as the dashboard shows it. */
-function shownLedger() {
-  const ledger = find(HomeController);
-  return { sales: ledger.listTransactions.value.map(({ name, value, date }) => ({ name, value, date })), total: ledger.totalTransactions.value };
-}
-
-/** The page goes away (its timers with it) and loads again in the same tab, as `type` says. */
-async function loadAgain(type: NavigationTimingType, at?: Date): Promise<void> {
-  // A page goes away between tasks, never inside one.
-  await Promise.resolve();
-  vi.clearAllTimers();
-  // Clearing the timers sets the clock back to where the fake timers began.
-  if (at) vi.setSystemTime(at);
-  cleanup();
-  vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming]);
-  openApp();
-  frame();
-  await elapse(50);
-}
-
-/** The PIN accepted: the wait opens with this payment. */
-function payAtPin(value: number, dateTime = paidAt): void {
-  // The pages that left with the last change are disposed first, as a painted frame would.
-  frame();
-  push(RouteNames.transactionCheck, { value, dateTime });
-}
-
-const notices = () => screen.queryAllByRole('dialog', { name: 'Atenção!' });
-const receiptOnScreen = () => platform().navigator.current!.arguments as Partial<Payment> | undefined;
-
-beforeAll(loadScreens);
-
-beforeEach(() => {
-  localStorage.clear();
-  vi.useFakeTimers();
-  startApp();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+withKeptRun();
 
 describe('a start of the app on the same day (here a reload)', () => {
   it('comes back to the run: the same sales and total, on the dashboard, and no second notice', async () => {
