@@ -40,6 +40,18 @@ export async function shownTotal(page: Page): Promise<number> {
   return Number(/R\$\s*(\d+\.\d{2})/.exec(text)![1]);
 }
 
+/** The dashboard's sales and total, as shown. */
+export interface Run {
+  amounts: number[];
+  total: number;
+}
+
+/** The run as the dashboard shows it, once its list is on screen. */
+export async function shownRun(page: Page): Promise<Run> {
+  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
+  return { amounts: await listedAmounts(page), total: await shownTotal(page) };
+}
+
 /** The name of the app, alone in the document title on the dashboard and after every other screen's title. */
 export const APP_TITLE = 'Quiravo - Estabelecimento';
 

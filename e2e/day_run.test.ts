@@ -10,22 +10,12 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { RUN_STORAGE_KEY } from '../src/app/common/run.storage';
 import { DEFAULT_DEMO_PIN } from '../src/settings.rules';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from '../tools/chromium';
-import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { closeNotice, heading, shownRun, top, type Run } from './app.fixture';
 import { Camera } from './camera.fixture';
 import { Time } from './playwright.driver';
 import { Road, serviceWorkerInControl } from './road.fixture';
 import { INVOICE, type Verdict } from './road.walk';
 import { expect, test } from './test.fixture';
-
-interface Run {
-  amounts: number[];
-  total: number;
-}
-
-async function shownRun(page: Page): Promise<Run> {
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
-  return { amounts: await listedAmounts(page), total: await shownTotal(page) };
-}
 
 /** No notice nor any other dialog, well after the moment a start shows the notice. */
 async function expectNoDialog(page: Page) {

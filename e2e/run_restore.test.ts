@@ -5,7 +5,7 @@
 import { Waits } from '../src/waits';
 import type { Page } from '@playwright/test';
 import { RUN_STORAGE_KEY, RUN_STORAGE_VERSION } from '../src/app/common/run.storage';
-import { closeNotice, heading, listedAmounts, shownTotal, top } from './app.fixture';
+import { closeNotice, heading, shownRun, top, type Run } from './app.fixture';
 import { type Road } from './road.fixture';
 import { INVOICE } from './road.walk';
 import { expect, test } from './test.fixture';
@@ -71,16 +71,6 @@ const comeBack: Record<Return, { discards?: true; loadsBack?: true; back: (page:
 
 /** How the last load came: after a back, it must be a load of the app, not a page kept in memory. */
 const navigationType = (page: Page) => page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type);
-
-interface Run {
-  amounts: number[];
-  total: number;
-}
-
-async function shownRun(page: Page): Promise<Run> {
-  await expect(heading(page, 'ÚLTIMAS VENDAS')).toBeVisible();
-  return { amounts: await listedAmounts(page), total: await shownTotal(page) };
-}
 
 /** A fresh run: the notice shows, and eleven fixtures with new amounts. */
 async function expectFreshRun(page: Page, other: Run) {

@@ -156,8 +156,8 @@ export const BYTE_RANGES = /^bytes=[ \t]*(?:[0-9]+-[0-9]*|-[0-9]+)(?:[ \t]*,[ \t
 export function byteRanges(header: string | undefined, size: number): { start: number; end: number }[] | 'unsatisfiable' | null {
   if (header === undefined || !BYTE_RANGES.test(header)) return null;
   const parts: { start: number; end: number }[] = [];
-  for (const spec of header.slice('bytes='.length).split(',')) {
-    const [first, last] = spec.trim().split('-');
+  for (const range of header.slice('bytes='.length).split(',')) {
+    const [first, last] = range.trim().split('-');
     if (first === '') {
       const length = Number(last);
       if (length > 0 && size > 0) parts.push({ start: Math.max(0, size - length), end: size - 1 });
